@@ -1,0 +1,17 @@
+// Builds the app against this run's port and serves it on 127.0.0.1 for the browser tests.
+import { execSync } from 'node:child_process';
+
+const port = process.env.E2E_PORT;
+if (!port) throw new Error('E2E_PORT is not set');
+const origin = `http://127.0.0.1:${port}`;
+const env = {
+  ...process.env,
+  VITE_OUT_DIR: 'dist-e2e',
+  VITE_PRICING_BASE_URL: origin,
+  VITE_STATIC_PAGES_BASE_URL: origin,
+};
+execSync('npx vite build --logLevel warn', { stdio: 'inherit', env });
+execSync(`npx vite preview --outDir dist-e2e --host 127.0.0.1 --port ${port} --strictPort`, {
+  stdio: 'inherit',
+  env,
+});

@@ -2,7 +2,8 @@
 export type BuildEnv = Readonly<Record<string, string | undefined>>;
 
 export function buildEnv(): BuildEnv {
-  return import.meta.env as unknown as BuildEnv;
+  const env: BuildEnv = import.meta.env;
+  return env;
 }
 
 export function isDevelopmentBuild(): boolean {

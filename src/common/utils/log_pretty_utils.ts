@@ -55,12 +55,22 @@ export function formatBlock(
   return lines.join('\n');
 }
 
+function describeError(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  if (typeof error === 'string') return error;
+  try {
+    return JSON.stringify(error);
+  } catch {
+    return 'unprintable error';
+  }
+}
+
 function emit(level: LogLevel, text: string, error?: unknown): void {
   if (!enabled) return;
   const isError = error !== undefined;
   const stack = isError && error instanceof Error ? error.stack : new Error().stack;
   const frames = callSite(stack, isError ? ERROR_STACK_ENTRIES : STACK_ENTRIES);
-  const errorText = isError ? String(error) : undefined;
+  const errorText = isError ? describeError(error) : undefined;
   sink(level, formatBlock(text, new Date(), frames, errorText));
 }
 

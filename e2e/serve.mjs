@@ -7,6 +7,7 @@ const origin = `http://127.0.0.1:${port}`;
 const env = {
   ...process.env,
   VITE_OUT_DIR: 'dist-e2e',
+  VITE_E2E_HARNESS: '1',
   VITE_PRICING_BASE_URL: origin,
   VITE_STATIC_PAGES_BASE_URL: origin,
 };

@@ -1,0 +1,42 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { CrossIcon, FadingCircle, InfoIcon, TickIcon } from './hud_icons';
+import { hudState, type HudKind } from './hud_state';
+import styles from './hud_host.module.css';
+
+const ICONS: Record<HudKind, (() => ReactNode) | undefined> = {
+  loading: FadingCircle,
+  toast: undefined,
+  success: TickIcon,
+  error: CrossIcon,
+  info: InfoIcon,
+};
+
+/** Wraps every page and draws the HUD above them. */
+export function HudHost({ children }: { children: ReactNode }) {
+  const view = useSyncExternalStore(hudState.subscribe, hudState.getSnapshot);
+  const Icon = view ? ICONS[view.kind] : undefined;
+  return (
+    <>
+      {children}
+      {view && (
+        // The backdrop takes every touch: the page below is unusable while the HUD shows.
+        <div
+          key={view.id}
+          className={`${styles.backdrop} ${view.fading ? styles.fading : ''}`}
+          data-testid="hud"
+          onPointerDown={(e) => e.stopPropagation()}
+          onClick={(e) => e.stopPropagation()}
+        >
+          <div
+            className={`${styles.box} ${Icon ? '' : styles.textOnly}`}
+            role={view.kind === 'loading' ? 'progressbar' : 'status'}
+            aria-live="polite"
+          >
+            {Icon && <Icon />}
+            {view.text !== '' && <div className={styles.text}>{view.text}</div>}
+          </div>
+        </div>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,5 @@
+import { PendingPage } from '../app/pending_page';
+
+export function LoginPage() {
+  return <PendingPage title="" />;
+}

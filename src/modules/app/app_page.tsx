@@ -1,0 +1,80 @@
+import { useCallback, useEffect, useState } from 'react';
+import { getImgPath } from '../../common/utils/image_utils';
+import { EstimatePage } from '../estimate/estimate_page';
+import { MinePage } from '../mine/mine_page';
+import { SellCarPage } from '../sell/sell_car_page';
+import { ShopPage } from '../shop/shop_page';
+import { BottomNavigationBar } from './bottom_navigation_bar';
+import { readPrivacyAgreement } from './consent_check';
+import { MINE_TAB, TAB_ITEMS } from './tab_items';
+import styles from './app_page.module.css';
+
+/** The home page: the splash until consent is known, then the four tabs. */
+export function AppPage() {
+  const [privacyAgreed, setPrivacyAgreed] = useState(false);
+  const [currentIndex, setCurrentIndex] = useState(0);
+
+  useEffect(() => {
+    let active = true;
+    void readPrivacyAgreement().then((agreed) => {
+      if (active && agreed) setPrivacyAgreed(true);
+    });
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  if (!privacyAgreed) {
+    return <img className={styles.splash} src={getImgPath('splash')} alt="" />;
+  }
+  return <HomeTabs currentIndex={currentIndex} onChange={setCurrentIndex} />;
+}
+
+interface HomeTabsProps {
+  currentIndex: number;
+  onChange: (index: number) => void;
+}
+
+function HomeTabs({ currentIndex, onChange }: HomeTabsProps) {
+  // Tab pages are built on first show; all but the mine page are then kept with their state.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([currentIndex]));
+  const jumpTo = useCallback(
+    (index: number) => {
+      setBuilt((previous) => (previous.has(index) ? previous : new Set(previous).add(index)));
+      onChange(index);
+    },
+    [onChange],
+  );
+  const switchToEstimate = useCallback(() => jumpTo(1), [jumpTo]);
+
+  const pages = [
+    <SellCarPage key="sell" onSwitchToEstimate={switchToEstimate} />,
+    <EstimatePage key="estimate" />,
+    <ShopPage key="shop" />,
+    <MinePage key="mine" />,
+  ];
+
+  return (
+    <div className={styles.home}>
+      <div className={styles.pages}>
+        {pages.map((page, index) => {
+          const shown = index === currentIndex;
+          const mounted = index === MINE_TAB ? shown : built.has(index);
+          if (!mounted) return null;
+          return (
+            <section
+              key={index}
+              className={`${styles.tabPage} ${shown ? '' : styles.hiddenTab}`}
+              aria-hidden={!shown || undefined}
+              inert={!shown}
+              data-tab={index}
+            >
+              {page}
+            </section>
+          );
+        })}
+      </div>
+      <BottomNavigationBar items={TAB_ITEMS} currentIndex={currentIndex} onTap={jumpTo} />
+    </div>
+  );
+}

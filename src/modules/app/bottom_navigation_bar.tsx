@@ -1,0 +1,44 @@
+import { createRef } from 'react';
+import { getImgPath } from '../../common/utils/image_utils';
+import type { TabItem } from './tab_items';
+import styles from './bottom_navigation_bar.module.css';
+
+/** The home page's tab bar; pages read its rendered height through it. */
+export const bottomNavigationBar_key = createRef<HTMLElement>();
+
+export function bottomNavigationBarHeight(): number {
+  return bottomNavigationBar_key.current?.getBoundingClientRect().height ?? 0;
+}
+
+interface BottomNavigationBarProps {
+  items: readonly TabItem[];
+  currentIndex: number;
+  onTap: (index: number) => void;
+}
+
+export function BottomNavigationBar({ items, currentIndex, onTap }: BottomNavigationBarProps) {
+  return (
+    <nav ref={bottomNavigationBar_key} className={styles.bar} role="tablist">
+      {items.map((item, index) => {
+        const selected = index === currentIndex;
+        return (
+          <button
+            key={item.title}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            className={`${styles.item} ${selected ? styles.selected : ''}`}
+            onClick={() => onTap(index)}
+          >
+            <img
+              className={styles.icon}
+              src={getImgPath(selected ? item.selectedIcon : item.normalIcon)}
+              alt=""
+            />
+            <span className={styles.label}>{item.title}</span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}

@@ -1,0 +1,51 @@
+import { useEffect, useState } from 'react';
+import { HudHost } from '../../common/hud/hud_host';
+import { appNavigator } from '../../platform/navigator/app_navigator';
+import type { PageStack } from '../../platform/navigator/page_stack';
+import { NavigatorView } from '../../platform/navigator/navigator_view';
+import { bindSystemBack } from '../../platform/navigator/system_back';
+import { Application } from '../../routers/application';
+import { MyNavigatorObserver } from '../../routers/my_navigator_observer';
+import { AppRouter } from '../../routers/router';
+import { Routers } from '../../routers/routers';
+
+export const APP_TITLE = 'Tavuro二手车';
+
+const observed = new WeakSet<PageStack>();
+
+/** Builds the route table and puts the home page on the stack, before the first frame. */
+function setUpNavigation(): PageStack {
+  const router = new AppRouter();
+  Routers.configureRoutes(router);
+  Application.router = router;
+  const stack = appNavigator();
+  if (!observed.has(stack)) {
+    observed.add(stack);
+    stack.addObserver(new MyNavigatorObserver());
+  }
+  stack.setRoot({ name: '/' }, router.resolve('/').element);
+  return stack;
+}
+
+/** Test builds add the pages the browser tests drive and open the route in the address. */
+function useTestHarness(): void {
+  useEffect(() => {
+    if (import.meta.env.VITE_E2E_HARNESS !== '1') return;
+    void import('../../../e2e/harness/harness').then(({ installHarness }) =>
+      installHarness(Application.router),
+    );
+  }, []);
+}
+
+/** The app root: the route table, the page stack and the HUD host around every page. */
+export function MyApp({ onReady }: { onReady?: () => void }) {
+  const [stack] = useState(setUpNavigation);
+  useEffect(() => bindSystemBack(stack), [stack]);
+  useTestHarness();
+  useEffect(() => onReady?.(), [onReady]);
+  return (
+    <HudHost>
+      <NavigatorView stack={stack} />
+    </HudHost>
+  );
+}

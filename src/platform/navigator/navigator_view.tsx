@@ -1,0 +1,148 @@
+import { useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import type { PageStack } from './page_stack';
+import { RouteContext, type RouteInfo } from './route_context';
+import { barrierFade, pageTransition, popupTransition, type Transition } from './transitions';
+import type { StackEntry } from './types';
+import styles from './navigator.module.css';
+
+interface FrameProps {
+  entry: StackEntry;
+  leaving: boolean;
+  /** Covered by a later page: not drawn, not reachable, but mounted with its state. */
+  hidden: boolean;
+  /** Below the top entry: drawn but not reachable. */
+  inert: boolean;
+  animateIn: boolean;
+  stack: PageStack;
+}
+
+function play(el: HTMLElement | null, transition: Transition, reverse: boolean): Animation | null {
+  if (!el || typeof el.animate !== 'function') return null;
+  const options: KeyframeAnimationOptions = {
+    ...transition.options,
+    direction: reverse ? 'reverse' : 'normal',
+    fill: 'both',
+  };
+  return el.animate(transition.keyframes, options);
+}
+
+function EntryFrame({ entry, leaving, hidden, inert, animateIn, stack }: FrameProps) {
+  const frame = useRef<HTMLDivElement>(null);
+  const barrier = useRef<HTMLDivElement>(null);
+  const body = useRef<HTMLDivElement>(null);
+  const popup = entry.popup;
+
+  useLayoutEffect(() => {
+    if (!animateIn) return;
+    if (popup) {
+      play(barrier.current, barrierFade, false);
+      play(body.current, popupTransition(popup.placement), false);
+    } else {
+      play(frame.current, pageTransition(), false);
+    }
+  }, [animateIn, popup]);
+
+  useLayoutEffect(() => {
+    if (!leaving) return undefined;
+    const animations = popup
+      ? [
+          play(barrier.current, barrierFade, true),
+          play(body.current, popupTransition(popup.placement), true),
+        ]
+      : [play(frame.current, pageTransition(), true)];
+    const running = animations.filter((a): a is Animation => a !== null);
+    const done = () => stack.finishLeaving(entry.key);
+    if (running.length === 0) {
+      const timer = setTimeout(done, 0);
+      return () => clearTimeout(timer);
+    }
+    void Promise.all(running.map((a) => a.finished)).then(done, done);
+    return undefined;
+  }, [leaving, popup, stack, entry.key]);
+
+  const info = useMemo<RouteInfo>(
+    () => ({ key: entry.key, isCurrent: !leaving && !inert }),
+    [entry.key, leaving, inert],
+  );
+  const content = <RouteContext.Provider value={info}>{entry.content}</RouteContext.Provider>;
+  const blocked = inert || leaving;
+
+  if (!popup) {
+    return (
+      <div
+        ref={frame}
+        className={`${styles.page} ${hidden ? styles.hidden : ''}`}
+        data-route={entry.settings.name ?? ''}
+        aria-hidden={blocked || undefined}
+        inert={blocked}
+      >
+        {content}
+      </div>
+    );
+  }
+  const closeOnBarrier = () => {
+    if (popup.barrierDismissible && stack.top?.key === entry.key) stack.pop();
+  };
+  return (
+    <div
+      className={`${styles.popup} ${popup.placement === 'bottom' ? styles.bottom : styles.center}`}
+      role="dialog"
+      aria-modal="true"
+      aria-hidden={blocked || undefined}
+      inert={blocked}
+    >
+      <div
+        ref={barrier}
+        className={styles.barrier}
+        style={{ background: popup.barrierColor }}
+        onClick={closeOnBarrier}
+      />
+      <div ref={body} className={styles.popupBody}>
+        {content}
+      </div>
+    </div>
+  );
+}
+
+/** Draws the page stack: every entry stays mounted until it is popped. */
+export function NavigatorView({ stack }: { stack: PageStack }): ReactNode {
+  const { entries, leaving } = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
+  const topIndex = entries.length - 1;
+  let topPage = topIndex;
+  while (topPage > 0 && entries[topPage]?.kind !== 'page') topPage -= 1;
+  // The page right below the top one stays drawn so the transition has something under it.
+  const visibleFrom =
+    leaving.length > 0 || entries[topIndex]?.kind === 'page' ? topPage - 1 : topPage;
+
+  return (
+    <div className={styles.stack}>
+      {[
+        ...entries.map((entry, i) => (
+          <EntryFrame
+            key={entry.key}
+            entry={entry}
+            leaving={false}
+            hidden={i < visibleFrom}
+            inert={i < topIndex}
+            animateIn={i > 0}
+            stack={stack}
+          />
+        )),
+        // One list with the live entries, so a popped entry keeps its state while it leaves.
+        ...[...leaving]
+          .reverse()
+          .map((entry) => (
+            <EntryFrame
+              key={entry.key}
+              entry={entry}
+              leaving
+              hidden={false}
+              inert
+              animateIn={false}
+              stack={stack}
+            />
+          )),
+      ]}
+    </div>
+  );
+}

@@ -1,0 +1,5 @@
+import type { AppRouter } from './router';
+
+export interface IRouterProvider {
+  initRouter(router: AppRouter): void;
+}

@@ -1,0 +1,66 @@
+import { ZQLogger } from '../common/utils/log_pretty_utils';
+import { appNavigator } from '../platform/navigator/app_navigator';
+import { unfocusActiveInput } from '../platform/focus';
+import { Application } from './application';
+import { buildQuery } from './query';
+
+function pushRoute(name: string): Promise<unknown> {
+  const route = Application.router.resolve(name);
+  return appNavigator().push('page', { name }, route.element);
+}
+
+/** Navigation by route path; the route table builds the pages. */
+export const NavigatorUtils = {
+  push(path: string, params?: Readonly<Record<string, string>>): void {
+    NavigatorUtils.unfocus();
+    const name = params ? path + NavigatorUtils.query(params) : path;
+    void pushRoute(name);
+  },
+
+  /** `onResult` runs when the pushed page closes with a result that is not null. */
+  pushResult<T = unknown>(path: string, onResult: (result: T) => void): void {
+    NavigatorUtils.unfocus();
+    pushRoute(path).then(
+      (result) => {
+        if (result !== null && result !== undefined) onResult(result as T);
+      },
+      (error: unknown) => ZQLogger.d(`页面跳转失败：${path}`, error),
+    );
+  },
+
+  pop(): void {
+    NavigatorUtils.unfocus();
+    appNavigator().pop();
+  },
+
+  popWithParams(result: unknown): void {
+    NavigatorUtils.unfocus();
+    appNavigator().pop(result);
+  },
+
+  /** Back action that respects a page that refuses to close. */
+  maybePop(): void {
+    NavigatorUtils.unfocus();
+    appNavigator().maybePop();
+  },
+
+  popToRoot(): void {
+    const stack = appNavigator();
+    const first = stack.getSnapshot().entries[0]?.key;
+    stack.popUntil((entry) => entry.key === first);
+  },
+
+  popUntil(): void {
+    appNavigator().popUntil((entry) => entry.settings.name === '/');
+  },
+
+  unfocus(): void {
+    unfocusActiveInput();
+  },
+
+  query(params: Readonly<Record<string, string>>): string {
+    const query = buildQuery(params);
+    ZQLogger.d(`我是navigateTo传递的参数：${query}`);
+    return query;
+  },
+};

@@ -1,0 +1,23 @@
+import { SellCarDetailPage } from '../modules/sell/sell_car_detail_page';
+import { SellCarPage } from '../modules/sell/sell_car_page';
+import { SellChooseCarPage } from '../modules/sell/sell_choose_car_page';
+import { SellTransactionRecordPage } from '../modules/sell/sell_transaction_record_page';
+import { TransactionRecordFilterPage } from '../modules/sell/transaction_record_filter_page';
+import type { IRouterProvider } from './i_router_provider';
+import { firstParam } from './query';
+import type { AppRouter } from './router';
+
+export const SellRouter: IRouterProvider = {
+  initRouter(router: AppRouter) {
+    router.define('/sell', () => <SellCarPage />);
+    router.define('/sell/transactionRecord', (p) => (
+      <SellTransactionRecordPage
+        carId={firstParam(p, 'carId')}
+        regDate={firstParam(p, 'regDate')}
+      />
+    ));
+    router.define('/sell/transactionRecordFilter', () => <TransactionRecordFilterPage />);
+    router.define('/sell/detail', (p) => <SellCarDetailPage carId={firstParam(p, 'carId')} />);
+    router.define('/sell/chooseCarPage', () => <SellChooseCarPage />);
+  },
+};

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { imagesStep } from './steps/images.mjs';
+import { lottieStep } from './steps/lottie.mjs';
 
 const srcDir = path.dirname(fileURLToPath(import.meta.url));
 
@@ -13,7 +14,7 @@ const ctx = {
   publicAssetsDir: path.resolve(srcDir, '..', 'public', 'assets'),
 };
 
-const steps = [imagesStep];
+const steps = [imagesStep, lottieStep];
 
 const only = process.argv.slice(2);
 

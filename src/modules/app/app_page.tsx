@@ -25,7 +25,7 @@ export function AppPage() {
   }, []);
 
   if (!privacyAgreed) {
-    return <img className={styles.splash} src={getImgPath('splash')} alt="" />;
+    return <img className={styles.splash} src={getImgPath('common/splash')} alt="" />;
   }
   return <HomeTabs currentIndex={currentIndex} onChange={setCurrentIndex} />;
 }

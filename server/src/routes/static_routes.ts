@@ -1,0 +1,45 @@
+// The built app, the documents, the chat page, the photos and the brand logos.
+import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import { logoSvg } from '../images/logo_svg';
+import type { AppContext } from './context';
+
+export const STATIC_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'static');
+
+const logoParams = z.object({
+  variant: z.string().regex(/^\d{1,6}$/),
+  file: z.string().regex(/^\d{1,6}\.svg$/),
+});
+
+export async function registerStaticRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
+  const brands = new Map(ctx.repos.catalogue.valuationBrands().map((b) => [b.makeId, b.groupName]));
+
+  // "/logos/{0}/12.svg": the app fills the first segment in; any digits are accepted there.
+  app.get('/logos/:variant/:file', (request, reply) => {
+    const params = logoParams.safeParse(request.params);
+    const id = params.success ? Number(params.data.file.slice(0, -4)) : NaN;
+    const letter = brands.get(id);
+    if (letter === undefined) return reply.callNotFound();
+    return reply
+      .type('image/svg+xml')
+      .header('cache-control', 'public, max-age=86400')
+      .send(logoSvg(id, letter));
+  });
+
+  const roots = [STATIC_DIR];
+  if (existsSync(ctx.settings.webDir)) roots.push(ctx.settings.webDir);
+  await app.register(fastifyStatic, {
+    root: roots,
+    prefix: '/',
+    maxAge: 3600_000,
+    setHeaders: (reply, path) => {
+      // Pages change with every build; pictures do not.
+      if (path.endsWith('.html') || path.endsWith('.htm'))
+        reply.header('cache-control', 'no-cache');
+    },
+  });
+}

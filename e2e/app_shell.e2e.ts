@@ -1,0 +1,96 @@
+import { expect, test } from '@playwright/test';
+import { openRoute, storeConsent } from './support';
+
+test('without stored consent only the splash shows', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('img[src$="common/splash.png"]')).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(page.getByRole('tablist')).toHaveCount(0);
+});
+
+test.describe('with stored consent', () => {
+  test.beforeEach(async ({ page }) => {
+    await storeConsent(page);
+  });
+
+  test('shows the tabs with "卖车" first and switches to "估价" on a tap', async ({ page }) => {
+    await page.goto('/');
+    const tabs = page.getByRole('tab');
+    await expect(tabs).toHaveText(['卖车', '估价', '门店', '我的']);
+    await expect(page.getByRole('tab', { name: '卖车' })).toHaveAttribute('aria-selected', 'true');
+    await page.getByRole('tab', { name: '估价' }).tap();
+    await expect(page.getByRole('tab', { name: '估价' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('heading', { name: '估价' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '卖车' })).toBeHidden();
+  });
+
+  test('keeps the sell page alive and rebuilds the mine page each time', async ({ page }) => {
+    await page.goto('/');
+    const sell = page.locator('[data-tab="0"] [data-instance]');
+    const mine = page.locator('[data-tab="3"] [data-instance]');
+    const sellInstance = await sell.getAttribute('data-instance');
+    await page.getByRole('tab', { name: '我的' }).tap();
+    const firstMine = await mine.getAttribute('data-instance');
+    await page.getByRole('tab', { name: '卖车' }).tap();
+    await expect(mine).toHaveCount(0);
+    await expect(sell).toHaveAttribute('data-instance', sellInstance ?? '');
+    await page.getByRole('tab', { name: '我的' }).tap();
+    await expect(mine).not.toHaveAttribute('data-instance', firstMine ?? '');
+  });
+
+  test('an unknown path shows "页面不存在" as title and hint', async ({ page }) => {
+    await openRoute(page, '/no/such/page');
+    await expect(page.getByText('页面不存在', { exact: true })).toHaveCount(2);
+    await expect(page.getByRole('heading', { name: '页面不存在' })).toBeVisible();
+    // The tap reaches the pushed page's own bar only if nothing of the home page lies above it.
+    await page.getByRole('button', { name: '返回' }).tap();
+    await expect(page.getByText('页面不存在')).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: '卖车' })).toBeVisible();
+  });
+
+  test('browser back closes a pushed page and keeps the page below', async ({ page }) => {
+    await openRoute(page, '/__harness');
+    await page.getByText('计数 0').tap();
+    await page.getByText('打开详情').tap();
+    await expect(page.getByRole('heading', { name: '车辆详情' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: '车辆详情' })).toHaveCount(0);
+    await expect(page.getByText('计数 1')).toBeVisible();
+  });
+
+  test('the app bar back arrow closes the page', async ({ page }) => {
+    await openRoute(page, '/__harness');
+    await page.getByText('打开详情').tap();
+    await page.getByRole('button', { name: '返回' }).last().tap();
+    await expect(page.getByRole('heading', { name: '车辆详情' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: '测试台' })).toBeVisible();
+  });
+
+  test('a dialog over a page closes by pop and by browser back', async ({ page }) => {
+    await openRoute(page, '/__harness');
+    await page.getByText('打开对话框').tap();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('这是一个测试对话框');
+    await page.mouse.click(10, 10);
+    await expect(dialog).toBeVisible();
+    await dialog.getByText('确定').tap();
+    await expect(dialog).toHaveCount(0);
+    await page.getByText('打开对话框').tap();
+    await expect(dialog).toBeVisible();
+    await page.goBack();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: '测试台' })).toBeVisible();
+  });
+
+  test('a HUD toast blocks taps while shown and goes away by itself', async ({ page }) => {
+    await openRoute(page, '/__harness');
+    await page.getByText('显示提示').tap();
+    const toast = page.getByRole('status');
+    await expect(toast).toHaveText('提示消息');
+    await page.getByText('计数 0').tap({ force: true });
+    await expect(page.getByText('计数 0')).toBeVisible();
+    await expect(toast).toHaveCount(0, { timeout: 3000 });
+    await page.getByText('计数 0').tap();
+    await expect(page.getByText('计数 1')).toBeVisible();
+  });
+});

@@ -102,7 +102,7 @@ export interface SmsCodeRow {
 }
 
 export interface SmsRepository {
-  /** Send times (ms) of the phone at or after `since`, newest first. */
+  /** Send times (ms) of the phone later than `since`, newest first. */
   sendsSince(phone: string, since: number): number[];
   recordSend(phone: string, at: number): void;
   pruneSends(before: number): void;

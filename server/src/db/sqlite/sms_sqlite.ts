@@ -7,7 +7,7 @@ export class SqliteSms implements SmsRepository {
   constructor(db: Database) {
     this.sql = {
       sends: db.prepare<[string, number], { sent_at: number }>(
-        'SELECT sent_at FROM sms_sends WHERE phone = ? AND sent_at >= ? ORDER BY sent_at DESC',
+        'SELECT sent_at FROM sms_sends WHERE phone = ? AND sent_at > ? ORDER BY sent_at DESC',
       ),
       addSend: db.prepare<[string, number]>('INSERT INTO sms_sends (phone, sent_at) VALUES (?, ?)'),
       prune: db.prepare<[number]>('DELETE FROM sms_sends WHERE sent_at < ?'),

@@ -1,10 +1,12 @@
-import { EstimateChooseCarPage } from '../modules/estimate/estimate_choose_car_page';
-import { EstimateCityPage } from '../modules/estimate/estimate_city_page';
-import { EstimateDetailPage } from '../modules/estimate/estimate_detail_page';
-import { EstimateIntentionPage } from '../modules/estimate/estimate_intention_page';
 import { EstimatePage } from '../modules/estimate/estimate_page';
 import type { IRouterProvider } from './i_router_provider';
 import { firstParam } from './query';
+import {
+  EstimateChooseCarPage,
+  EstimateCityPage,
+  EstimateDetailPage,
+  EstimateIntentionPage,
+} from './route_pages';
 import type { AppRouter } from './router';
 
 export const EstimateRouter: IRouterProvider = {

@@ -1,5 +1,5 @@
-import { LoginPage } from '../modules/account/login_page';
 import type { IRouterProvider } from './i_router_provider';
+import { LoginPage } from './route_pages';
 import type { AppRouter } from './router';
 
 export const LoginRouter: IRouterProvider = {

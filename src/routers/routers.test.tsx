@@ -29,6 +29,20 @@ function configured(): AppRouter {
   return router;
 }
 
+// Pushed pages load their code lazily; the route still names which page it builds.
+async function pageOf(element: ReactElement): Promise<unknown> {
+  const type: unknown = element.type;
+  if (
+    typeof type === 'object' &&
+    type !== null &&
+    'load' in type &&
+    typeof type.load === 'function'
+  ) {
+    return await (type.load as () => Promise<unknown>)();
+  }
+  return type;
+}
+
 function resolve(name: string): ReactElement<Record<string, unknown>> {
   return configured().resolve(name).element as ReactElement<Record<string, unknown>>;
 }
@@ -54,10 +68,10 @@ describe('route table', () => {
     ['/mine/about', AboutAppPage],
     ['/mine/webview', ZQWebviewPage],
     ['/login', LoginPage],
-  ])('%s builds its page', (path, page) => {
+  ])('%s builds its page', async (path, page) => {
     const route = configured().resolve(path);
     expect(route.found).toBe(true);
-    expect(route.element.type).toBe(page);
+    expect(await pageOf(route.element)).toBe(page);
   });
 
   it('defines exactly the known paths', () => {

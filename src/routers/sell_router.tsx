@@ -1,11 +1,13 @@
-import { SellCarDetailPage } from '../modules/sell/sell_car_detail_page';
 import { SellCarPage } from '../modules/sell/sell_car_page';
-import { SellChooseCarPage } from '../modules/sell/sell_choose_car_page';
-import { SellTransactionRecordPage } from '../modules/sell/sell_transaction_record_page';
-import { TransactionRecordFilterPage } from '../modules/sell/transaction_record_filter_page';
 import type { IRouterProvider } from './i_router_provider';
 import { firstParam } from './query';
 import type { AppRouter } from './router';
+import {
+  SellCarDetailPage,
+  SellChooseCarPage,
+  SellTransactionRecordPage,
+  TransactionRecordFilterPage,
+} from './route_pages';
 
 export const SellRouter: IRouterProvider = {
   initRouter(router: AppRouter) {

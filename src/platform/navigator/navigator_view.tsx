@@ -1,4 +1,11 @@
-import { useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  Suspense,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { PageStack } from './page_stack';
 import { RouteContext, type RouteInfo } from './route_context';
 import { barrierFade, pageTransition, popupTransition, type Transition } from './transitions';
@@ -64,7 +71,12 @@ function EntryFrame({ entry, leaving, hidden, inert, animateIn, stack }: FramePr
     () => ({ key: entry.key, isCurrent: !leaving && !inert }),
     [entry.key, leaving, inert],
   );
-  const content = <RouteContext.Provider value={info}>{entry.content}</RouteContext.Provider>;
+  // A page whose code is still loading shows its blank frame meanwhile.
+  const content = (
+    <RouteContext.Provider value={info}>
+      <Suspense fallback={null}>{entry.content}</Suspense>
+    </RouteContext.Provider>
+  );
   const blocked = inert || leaving;
 
   if (!popup) {

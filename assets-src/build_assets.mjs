@@ -3,6 +3,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { configDbStep } from './steps/config_db.mjs';
 import { imagesStep } from './steps/images.mjs';
 import { lottieStep } from './steps/lottie.mjs';
 
@@ -14,7 +15,7 @@ const ctx = {
   publicAssetsDir: path.resolve(srcDir, '..', 'public', 'assets'),
 };
 
-const steps = [imagesStep, lottieStep];
+const steps = [imagesStep, lottieStep, configDbStep];
 
 const only = process.argv.slice(2);
 

@@ -1,0 +1,132 @@
+import { assetBundle } from '../../platform/asset_bundle/asset_bundle';
+import type { AssetBundle } from '../../platform/asset_bundle/types';
+import { documentsDirectory } from '../../platform/documents_dir/documents_dir';
+import type { DocumentsDirectory } from '../../platform/documents_dir/types';
+import { preferences } from '../../platform/preferences/preferences';
+import type { PreferenceStore } from '../../platform/preferences/types';
+import { sqlite } from '../../platform/sqlite/sqlite';
+import type { SqlDatabase, SqlRow, SqlValue, SqliteEngine } from '../../platform/sqlite/types';
+import { ZQLogger } from '../utils/log_pretty_utils';
+
+export const CONFIG_DB_NAME = 'app_config.db';
+export const CONFIG_DB_ASSET = 'assets/data/app_config.db.zip';
+export const PEM_KEY = 'pem';
+const HTTPS_CA = 'httpsCA';
+
+export interface ChipConfigRow {
+  readonly name: string;
+  readonly modify_time: number;
+}
+
+export interface DataBaseDependencies {
+  readonly documents: () => DocumentsDirectory;
+  readonly assets: () => AssetBundle;
+  readonly sqlite: () => SqliteEngine;
+  readonly preferences: () => PreferenceStore;
+}
+
+const platformDependencies: DataBaseDependencies = {
+  documents: documentsDirectory,
+  assets: assetBundle,
+  sqlite,
+  preferences,
+};
+
+export class NotAnIntegerError extends Error {
+  constructor(value: unknown) {
+    super(`modify_time ${String(value)} is not an integer`);
+    this.name = 'NotAnIntegerError';
+  }
+}
+
+let shared: DataBaseManager | undefined;
+
+/** Owns the configuration database: unpacked from the bundle on first start, then opened once. */
+export class DataBaseManager {
+  private opening: Promise<SqlDatabase> | undefined;
+
+  static instance(): DataBaseManager {
+    shared ??= new DataBaseManager();
+    return shared;
+  }
+
+  /** Tests put a manager with fake storage in place; `undefined` forgets it. */
+  static setInstanceForTesting(next: DataBaseManager | undefined): void {
+    shared = next;
+  }
+
+  constructor(private readonly deps: DataBaseDependencies = platformDependencies) {}
+
+  /** Loads the database engine ahead of the first use; opens nothing. */
+  preload(): void {
+    this.deps.sqlite().preload();
+  }
+
+  /** The open database. Callers that ask while it is opening wait for that same opening. */
+  get db(): Promise<SqlDatabase> {
+    this.opening ??= this._initDB().catch((error: unknown) => {
+      // A failed opening (missing asset, unreadable file) is tried again by the next use.
+      this.opening = undefined;
+      throw error;
+    });
+    return this.opening;
+  }
+
+  private async _initDB(): Promise<SqlDatabase> {
+    const documents = this.deps.documents();
+    const directory = `${await documents.path()}/`;
+    const path = directory + CONFIG_DB_NAME;
+    if (!(await documents.exists(path))) {
+      const zip = await this.deps.assets().load(CONFIG_DB_ASSET);
+      const { unzipSync } = await import('fflate');
+      const entries = unzipSync(zip, { filter: (file) => file.name === CONFIG_DB_NAME });
+      for (const [name, bytes] of Object.entries(entries)) {
+        await documents.write(directory + name, bytes);
+      }
+    }
+    return this.deps.sqlite().openFile(path);
+  }
+
+  async queryChipConfig(): Promise<ChipConfigRow[]> {
+    const rows = await (await this.db).query('select * from chip_config');
+    logRows(rows);
+    return rows.map((row) => ({ name: textOf(row.name), modify_time: integerOf(row.modify_time) }));
+  }
+
+  /** Copies the pinned certificate into the preference "pem"; no row means no certificate. */
+  async queryHttpsCA(): Promise<void> {
+    const rows = await (
+      await this.db
+    ).query('select * from chip_config WHERE name = ?', [HTTPS_CA]);
+    logRows(rows);
+    const last = rows.at(-1);
+    await this.deps.preferences().setString(PEM_KEY, last ? textOf(last.content) : '');
+  }
+
+  /** Resolves with the number of changed rows; rejects a modify time that is not an integer. */
+  async updateChipConfig(content: string, modifyTime: number, name: string): Promise<number> {
+    if (!Number.isSafeInteger(modifyTime)) throw new NotAnIntegerError(modifyTime);
+    const changes = await (
+      await this.db
+    ).run('UPDATE chip_config SET content = ?, modify_time = ? WHERE name=?', [
+      content,
+      modifyTime,
+      name,
+    ]);
+    ZQLogger.v(`updateChipConfig == ${changes}`);
+    return changes;
+  }
+}
+
+function logRows(rows: readonly SqlRow[]): void {
+  for (const row of rows) ZQLogger.v(`resultSet：${JSON.stringify(row)}`);
+}
+
+function textOf(value: SqlValue | undefined): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' ? String(value) : '';
+}
+
+function integerOf(value: SqlValue | undefined): number {
+  return typeof value === 'number' && Number.isSafeInteger(value) ? value : 0;
+}

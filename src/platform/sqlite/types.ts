@@ -1,0 +1,17 @@
+export type SqlValue = string | number | null | Uint8Array;
+export type SqlRow = Readonly<Record<string, SqlValue>>;
+
+/** An open SQLite database kept in a file; every change is written back to the file. */
+export interface SqlDatabase {
+  /** Runs one statement that reads, with bound arguments. */
+  query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** Runs one changing statement and writes the file back; resolves with the changed row count. */
+  run(sql: string, params?: readonly SqlValue[]): Promise<number>;
+}
+
+export interface SqliteEngine {
+  /** Opens the database stored at `path` in the documents directory. */
+  openFile(path: string): Promise<SqlDatabase>;
+  /** Loads the engine ahead of its first use; failures are left for that use to report. */
+  preload(): void;
+}

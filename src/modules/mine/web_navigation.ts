@@ -1,0 +1,17 @@
+import { ZQLogger } from '../../common/utils/log_pretty_utils';
+import { urlLauncher } from '../../platform/url_launcher';
+import type { NavigationDecision } from '../../platform/web_view/types';
+
+/** Web addresses stay in the page; everything else also goes to the system, and "tel://" only there. */
+export function decideWebNavigation(url: string): NavigationDecision {
+  if (url.startsWith('http://') || url.startsWith('https://')) {
+    ZQLogger.v(`页面导航加载（url）：${url}`);
+    return 'navigate';
+  }
+  urlLauncher()
+    .launch(url)
+    .catch((error: unknown) => ZQLogger.d(`无法打开：${url}`, error));
+  if (url.startsWith('tel://')) return 'prevent';
+  ZQLogger.v(`页面导航加载（url）：${url}`);
+  return 'navigate';
+}

@@ -1,0 +1,103 @@
+import { useEffect, useRef, useState } from 'react';
+import type { WebViewController, WebViewProps } from './types';
+import styles from './iframe_web_view.module.css';
+
+function isWebAddress(url: string): boolean {
+  return url.startsWith('http://') || url.startsWith('https://');
+}
+
+interface Load {
+  readonly id: number;
+  readonly url: string;
+}
+
+/**
+ * The browser's web view: an iframe. It sees navigations inside same-origin pages only (link
+ * taps are decided here and loaded without adding browser-history entries); a cross-origin
+ * page is a closed box: no progress, no navigation decisions, no address.
+ */
+export function IframeWebView(props: WebViewProps) {
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+  const [load, setLoad] = useState<Load | undefined>(undefined);
+  const history = useRef<string[]>([]);
+  const nextId = useRef(1);
+  const frame = useRef<HTMLIFrameElement>(null);
+
+  // Each load gets a fresh iframe: changing a frame's address would add a browser-history entry.
+  const start = useRef((url: string) => {
+    latest.current.onPageStarted(url);
+    setLoad({ id: nextId.current++, url });
+    // A failed connection still fires the frame's load event, so a probe tells the two apart.
+    fetch(url, { mode: 'no-cors', credentials: 'omit' }).catch(() =>
+      latest.current.onWebResourceError(`页面无法访问：${url}`),
+    );
+  });
+
+  const navigate = useRef((url: string) => {
+    if (latest.current.navigationDelegate(url) === 'prevent') return;
+    if (!isWebAddress(url)) {
+      // A web view cannot show other schemes; after the hand-off it reports the failed load.
+      latest.current.onWebResourceError(`不支持的地址：${url}`);
+      return;
+    }
+    history.current.push(url);
+    start.current(url);
+  });
+
+  useEffect(() => {
+    const controller: WebViewController = {
+      canGoBack: () => Promise.resolve(history.current.length > 1),
+      goBack: () => {
+        if (history.current.length > 1) {
+          history.current.pop();
+          const previous = history.current.at(-1);
+          if (previous !== undefined) start.current(previous);
+        }
+        return Promise.resolve();
+      },
+    };
+    latest.current.onWebViewCreated(controller);
+    navigate.current(latest.current.initialUrl);
+  }, []);
+
+  const onLoad = () => {
+    const el = frame.current;
+    if (!el || !load) return;
+    latest.current.onProgress(100);
+    latest.current.onPageFinished(load.url);
+    let doc: Document | null = null;
+    try {
+      doc = el.contentDocument;
+    } catch {
+      doc = null;
+    }
+    if (!doc) return;
+    const base = doc.baseURI;
+    doc.addEventListener('click', (event) => {
+      // The page's nodes belong to the frame's own realm, so no instanceof checks here.
+      const target = event.target as Element | null;
+      if (event.defaultPrevented || typeof target?.closest !== 'function') return;
+      const anchor = target.closest('a[href]');
+      const href = anchor?.getAttribute('href');
+      if (!anchor || !href || href.startsWith('#') || anchor.hasAttribute('download')) return;
+      event.preventDefault();
+      navigate.current(new URL(href, base).href);
+    });
+  };
+
+  if (!load) return null;
+  return (
+    <iframe
+      key={load.id}
+      ref={frame}
+      className={styles.frame}
+      src={load.url}
+      title="web"
+      allow="autoplay 'none'"
+      onLoad={onLoad}
+    />
+  );
+}

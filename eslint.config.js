@@ -112,4 +112,9 @@ export default tseslint.config(
     files: ['server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.{ts,mjs}', '*.config.ts', 'assets-src/**'],
     languageOptions: { globals: { ...globals.node } },
   },
+  {
+    // Browser tests and benchmarks also hold functions that run inside the page.
+    files: ['e2e/**/*.ts', 'bench/**/*.{ts,mjs}'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
 );

@@ -33,16 +33,22 @@ describe('ZQHud', () => {
     act(() => ZQHud.showError('网络异常'));
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByRole('status')).toHaveTextContent('网络异常');
-    act(() => vi.advanceTimersByTime(HUD_DISPLAY_MS + HUD_FADE_MS));
+    act(() => {
+      vi.advanceTimersByTime(HUD_DISPLAY_MS + HUD_FADE_MS);
+    });
     expect(screen.queryByTestId('hud')).toBeNull();
   });
 
   it('cancels the pending auto-dismiss of the message it replaces', () => {
     renderHost();
     act(() => ZQHud.showToast('第一条'));
-    act(() => vi.advanceTimersByTime(HUD_DISPLAY_MS - 100));
+    act(() => {
+      vi.advanceTimersByTime(HUD_DISPLAY_MS - 100);
+    });
     act(() => ZQHud.showLoading('加载中'));
-    act(() => vi.advanceTimersByTime(HUD_DISPLAY_MS * 3));
+    act(() => {
+      vi.advanceTimersByTime(HUD_DISPLAY_MS * 3);
+    });
     expect(screen.getByRole('progressbar')).toHaveTextContent('加载中');
   });
 
@@ -61,7 +67,9 @@ describe('ZQHud', () => {
     act(() => ZQHud.showLoading('x'));
     act(() => ZQHud.dismiss());
     expect(screen.getByTestId('hud')).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(HUD_FADE_MS));
+    act(() => {
+      vi.advanceTimersByTime(HUD_FADE_MS);
+    });
     expect(screen.queryByTestId('hud')).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { systemClock, type Clock } from './clock';
+import { withReadCache } from './db/read_cache';
 import type { Repositories } from './db/repository';
 import { openSqliteRepositories } from './db/sqlite/open_sqlite';
 import { ApiError, ErrorCode, fail } from './envelope';
@@ -53,7 +54,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const { settings } = options;
   const clock = options.clock ?? systemClock;
   const logError = options.logError ?? ((text: string) => console.error(text));
-  const repos = options.repositories ?? openSqliteRepositories(settings.dbPath);
+  const repos = withReadCache(options.repositories ?? openSqliteRepositories(settings.dbPath));
   const recorder = settings.testMode
     ? new RecordingSmsGateway(options.smsGateway ?? new ConsoleSmsGateway())
     : undefined;

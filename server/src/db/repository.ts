@@ -138,7 +138,8 @@ export interface ValuationHistoryRow {
 }
 
 export interface ValuationHistoryRepository {
-  add(record: ValuationRecord): number;
+  /** Resolves once the record is stored. */
+  add(record: ValuationRecord): Promise<void>;
   /** Newest first. */
   forPhone(phone: string, limit: number): ValuationHistoryRow[];
 }
@@ -185,5 +186,6 @@ export interface Repositories {
   leads: LeadRepository;
   shops: ShopRepository;
   config: ConfigRepository;
+  /** Stores what is still pending, then closes. */
   close(): void;
 }

@@ -14,9 +14,15 @@ export interface AppContext {
   smsRecorder: RecordingSmsGateway | undefined;
 }
 
-/** Photo and logo paths become addresses on this server, as the client reached it unless configured. */
+/** The address that photo and logo paths are put under: as configured, else as the client reached us. */
+export function publicBase(ctx: AppContext, request: FastifyRequest): string {
+  return ctx.settings.publicUrl ?? `${request.protocol}://${request.host}`;
+}
+
+export function withBase(base: string, path: string): string {
+  return path === '' || /^https?:\/\//.test(path) ? path : `${base}${path}`;
+}
+
 export function absoluteUrl(ctx: AppContext, request: FastifyRequest, path: string): string {
-  if (path === '' || /^https?:\/\//.test(path)) return path;
-  const base = ctx.settings.publicUrl ?? `${request.protocol}://${request.host}`;
-  return `${base}${path}`;
+  return withBase(publicBase(ctx, request), path);
 }

@@ -1,10 +1,11 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { TradeFilter, TradeRecord } from '../db/repository';
 import { PHOTO_KEYS } from '../db/trade_fields';
 import { badRequest, notFound, ok } from '../envelope';
+import { Lru } from '../lru';
 import { requireHexSign } from '../sign';
-import { absoluteUrl, type AppContext } from './context';
+import { publicBase, withBase, type AppContext } from './context';
 import { hexSign, mobileOrEmpty, parseInput, pathId, positiveInt, shortText } from './fields';
 
 const DEFAULT_PAGE_SIZE = 10;
@@ -28,17 +29,19 @@ export function registerMonth(text: string): string {
   return `${match[1]}-${String(month).padStart(2, '0')}`;
 }
 
-function withPhotoUrls(ctx: AppContext, request: FastifyRequest, record: TradeRecord): TradeRecord {
+function withPhotoUrls(base: string, record: TradeRecord): TradeRecord {
   const out: TradeRecord = { ...record };
   for (const key of PHOTO_KEYS) {
     const value = out[key];
-    if (typeof value === 'string') out[key] = absoluteUrl(ctx, request, value);
+    if (typeof value === 'string') out[key] = withBase(base, value);
   }
   return out;
 }
 
 export function registerTradeRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.post('/pricing-trade/official/traded/history/page', (request) => {
+  const pageBodies = new Lru<Buffer>(2_000);
+
+  app.post('/pricing-trade/official/traded/history/page', (request, reply) => {
     const input = parseInput(pageBody, request.body);
     // The app signs this form with the phone alone: it detects a garbled request, it proves nothing.
     requireHexSign(input.sign, [input.phone]);
@@ -47,14 +50,21 @@ export function registerTradeRoutes(app: FastifyInstance, ctx: AppContext): void
     const filter: TradeFilter = {};
     if (input.vehicleCode) filter.styleId = Number(input.vehicleCode);
     if (input.regDate) filter.registerMonth = registerMonth(input.regDate);
-    const { records, total } = ctx.repos.trades.page(filter, (current - 1) * size, size);
-    return ok({
-      records: records.map((r) => withPhotoUrls(ctx, request, r)),
-      total,
-      size,
-      current,
-      pages: Math.ceil(total / size),
+    const base = publicBase(ctx, request);
+    const key = `${base}|${filter.styleId ?? ''}|${filter.registerMonth ?? ''}|${current}|${size}`;
+    // Past transactions never change here, so a page once encoded is sent as it is.
+    const body = pageBodies.get(key, () => {
+      const { records, total } = ctx.repos.trades.page(filter, (current - 1) * size, size);
+      const envelope = ok({
+        records: records.map((r) => withPhotoUrls(base, r)),
+        total,
+        size,
+        current,
+        pages: Math.ceil(total / size),
+      });
+      return Buffer.from(JSON.stringify(envelope), 'utf8');
     });
+    return reply.type('application/json; charset=utf-8').send(body);
   });
 
   app.get('/pricing-trade/official/traded/history/detail/', () => {
@@ -64,6 +74,6 @@ export function registerTradeRoutes(app: FastifyInstance, ctx: AppContext): void
   app.get('/pricing-trade/official/traded/history/detail/:carId', (request) => {
     const record = ctx.repos.trades.detail(pathId(request.params, 'carId'));
     if (!record) throw notFound('成交记录不存在');
-    return ok(withPhotoUrls(ctx, request, record));
+    return ok(withPhotoUrls(publicBase(ctx, request), record));
   });
 }

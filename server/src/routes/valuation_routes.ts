@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { ok } from '../envelope';
 import { requireHexSign } from '../sign';
+import { valuationReplySchema } from '../valuation/reply_schema';
 import { ValuationService } from '../valuation/valuation_service';
 import type { AppContext } from './context';
 import { hexSign, idText, mobileOrEmpty, parseInput, shortText } from './fields';
@@ -30,7 +31,8 @@ export function registerValuationRoutes(app: FastifyInstance, ctx: AppContext): 
   const service = new ValuationService(ctx.repos.catalogue, ctx.repos.valuations, ctx.clock);
   const key = ctx.settings.partnerKey;
 
-  app.post('/pricing-check/jzg/estimate/submit', (request) => {
+  const schema = { response: { 200: valuationReplySchema } };
+  app.post('/pricing-check/jzg/estimate/submit', { schema }, async (request) => {
     const input = parseInput(submitBody, request.body);
     requireHexSign(input.sign, [
       input.styleId,
@@ -39,7 +41,7 @@ export function registerValuationRoutes(app: FastifyInstance, ctx: AppContext): 
       input.phone,
       key,
     ]);
-    return ok(service.submit(input));
+    return ok(await service.submit(input));
   });
 
   app.post('/pricing-check/jzg/estimate/history/query', (request) => {

@@ -96,8 +96,11 @@ export function retailValue(
   return Math.max(value, msrp * 0.05, 0.3);
 }
 
+/** 万元 with two decimals; integer arithmetic, as toFixed is the model's hottest call. */
 function price(value: number): string {
-  return (Math.round(value * 100) / 100).toFixed(2);
+  const cents = Math.round(value * 100);
+  const rest = cents % 100;
+  return `${(cents - rest) / 100}.${rest < 10 ? '0' : ''}${rest}`;
 }
 
 function range(mid: number): PriceRange {

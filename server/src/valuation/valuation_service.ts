@@ -34,7 +34,7 @@ export class ValuationService {
     private readonly clock: Clock,
   ) {}
 
-  submit(input: ValuationRequest): ValuationResult {
+  async submit(input: ValuationRequest): Promise<ValuationResult> {
     const now = this.clock.now();
     const today = new Date(now);
     const registered = parseRegisterDate(input.registerDate, today);
@@ -52,7 +52,7 @@ export class ValuationService {
     });
     if (input.phone !== '') {
       const { ncmsrp, trimId, c2BPrices, b2CPrices } = result.estimate;
-      this.history.add({
+      await this.history.add({
         phone: input.phone,
         trimId,
         trimName: input.styleName,

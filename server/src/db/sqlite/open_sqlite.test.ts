@@ -8,12 +8,12 @@ const dir = mkdtempSync(join(tmpdir(), 'tavuro-db-'));
 afterAll(() => rmSync(dir, { recursive: true }));
 
 describe('database file', () => {
-  it('is created and seeded when missing, and kept as it is when reopened', () => {
+  it('is created and seeded when missing, and kept as it is when reopened', async () => {
     const path = join(dir, 'nested', 'pricing.db');
     const first = openSqliteRepositories(path);
     expect(first.catalogue.valuationBrands().length).toBeGreaterThanOrEqual(120);
     expect(first.trades.page({}, 0, 10).total).toBeGreaterThanOrEqual(300);
-    first.valuations.add({
+    await first.valuations.add({
       phone: '10000000001',
       trimId: '100001',
       trimName: 'x',

@@ -24,14 +24,18 @@ export function openSqliteRepositories(path: string): Repositories {
     db.close();
     throw error;
   }
+  const valuations = new SqliteValuations(db);
   return {
     catalogue: new SqliteCatalogue(db),
     trades: new SqliteTrades(db),
     sms: new SqliteSms(db),
-    valuations: new SqliteValuations(db),
+    valuations,
     leads: new SqliteLeads(db),
     shops: new SqliteShops(db),
     config: new SqliteConfig(db),
-    close: () => db.close(),
+    close: () => {
+      valuations.flush();
+      db.close();
+    },
   };
 }

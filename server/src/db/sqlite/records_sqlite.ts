@@ -13,8 +13,21 @@ import type {
 } from '../repository';
 import { quoted, SHOP_KEYS } from '../trade_fields';
 
+interface Pending {
+  record: ValuationRecord;
+  done: () => void;
+  failed: (error: unknown) => void;
+}
+
+/**
+ * Group commit: the records that arrive within one turn of the event loop are written in one transaction,
+ * and each request waits for the commit of its batch. Under load this turns hundreds of small commits into
+ * a few large ones.
+ */
 export class SqliteValuations implements ValuationHistoryRepository {
   private readonly sql;
+  private readonly insertBatch;
+  private pending: Pending[] = [];
 
   constructor(db: Database) {
     this.sql = {
@@ -30,13 +43,33 @@ export class SqliteValuations implements ValuationHistoryRepository {
          FROM valuations WHERE phone = ? ORDER BY id DESC LIMIT ?`,
       ),
     };
+    this.insertBatch = db.transaction((batch: Pending[]) => {
+      for (const item of batch) this.sql.add.run(item.record);
+    });
   }
 
-  add(record: ValuationRecord): number {
-    return Number(this.sql.add.run(record).lastInsertRowid);
+  add(record: ValuationRecord): Promise<void> {
+    return new Promise((done, failed) => {
+      if (this.pending.length === 0) setImmediate(() => this.flush());
+      this.pending.push({ record, done, failed });
+    });
+  }
+
+  flush(): void {
+    const batch = this.pending;
+    if (batch.length === 0) return;
+    this.pending = [];
+    try {
+      this.insertBatch(batch);
+    } catch (error) {
+      for (const item of batch) item.failed(error);
+      return;
+    }
+    for (const item of batch) item.done();
   }
 
   forPhone(phone: string, limit: number): ValuationHistoryRow[] {
+    this.flush();
     return this.sql.list.all(phone, limit);
   }
 }

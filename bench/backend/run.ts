@@ -1,0 +1,165 @@
+// Backend throughput: the transaction page and the valuation submit against a bare Fastify route,
+// 50 connections for 20 s each, on loopback. Run: npm run bench:backend
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import autocannon from 'autocannon';
+import { freePort } from '../../e2e/free_port';
+import { loadSettings } from '../../server/src/settings';
+import { md5Hex } from '../../server/src/sign';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const CONNECTIONS = 50;
+const DURATION_S = Number(process.env.BENCH_DURATION ?? 20);
+const WARMUP_S = 2;
+// An unallocated 100-prefix number: valid in form, nobody's phone.
+const PHONE = '10000000001';
+
+function start(script: string, env: Record<string, string>): ChildProcess {
+  return spawn(process.execPath, ['--import', 'tsx', script], {
+    cwd: root,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+}
+
+async function waitForPort(port: number): Promise<void> {
+  for (let i = 0; i < 200; i += 1) {
+    const open = await new Promise<boolean>((resolve) => {
+      const socket = connect(port, '127.0.0.1', () => {
+        socket.end();
+        resolve(true);
+      });
+      socket.on('error', () => resolve(false));
+    });
+    if (open) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`nothing listening on ${port}`);
+}
+
+function rssMb(pid: number | undefined): number | undefined {
+  if (pid === undefined) return undefined;
+  try {
+    const line = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'));
+    return line ? Math.round(Number(line[1]) / 1024) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+interface Target {
+  name: string;
+  url: string;
+  body: string;
+}
+
+async function expectOk(target: Target): Promise<void> {
+  const response = await fetch(target.url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: target.body,
+  });
+  const envelope = (await response.json()) as { code?: number };
+  if (envelope.code !== 0) throw new Error(`${target.name} answers code ${String(envelope.code)}`);
+}
+
+async function measure(target: Target) {
+  const options = {
+    url: target.url,
+    method: 'POST' as const,
+    headers: { 'content-type': 'application/json; charset=utf-8' },
+    body: target.body,
+    connections: CONNECTIONS,
+  };
+  await autocannon({ ...options, duration: WARMUP_S });
+  const result = await autocannon({ ...options, duration: DURATION_S });
+  return {
+    name: target.name,
+    requestsPerSecond: Math.round(result.requests.average),
+    p50Ms: result.latency.p50,
+    p99Ms: result.latency.p99,
+    errors: result.errors + result.timeouts + result.non2xx,
+  };
+}
+
+const settings = loadSettings({});
+const serverPort = freePort();
+const barePort = freePort();
+const dbDir = mkdtempSync(join(tmpdir(), 'tavuro-bench-'));
+const server = start('server/src/main.ts', {
+  PORT: String(serverPort),
+  HOST: '127.0.0.1',
+  PRICING_DB: join(dbDir, 'pricing.db'),
+  PRICING_WEB_DIR: join(dbDir, 'no-web'),
+  PRICING_TEST_MODE: '0',
+});
+const bare = start('bench/backend/bare_server.ts', { PORT: String(barePort) });
+
+try {
+  await Promise.all([waitForPort(serverPort), waitForPort(barePort)]);
+  const base = `http://127.0.0.1:${serverPort}`;
+  const valuation = {
+    registerDate: '2021-3-1',
+    cityId: '3101',
+    cityName: '上海',
+    drivenMileage: '55000',
+    styleId: '100001',
+    styleName: '阿维塔11 2025款 四驱 Ultra',
+    sign: md5Hex(`100001550002021-3-1${PHONE}${settings.partnerKey}`),
+    phone: PHONE,
+    source: '10',
+  };
+  const page = {
+    curPage: 1,
+    pageSize: 10,
+    page: 1,
+    phone: PHONE,
+    regDate: '',
+    sign: md5Hex(PHONE),
+    source: '10',
+    vehicleCode: '',
+  };
+  const targets: Target[] = [
+    { name: 'bare route', url: `http://127.0.0.1:${barePort}/bare`, body: '{}' },
+    {
+      name: 'transaction page',
+      url: `${base}/pricing-trade/official/traded/history/page`,
+      body: JSON.stringify(page),
+    },
+    {
+      name: 'valuation submit',
+      url: `${base}/pricing-check/jzg/estimate/submit`,
+      body: JSON.stringify(valuation),
+    },
+  ];
+  for (const target of targets) await expectOk(target);
+
+  const results = [];
+  for (const target of targets) results.push(await measure(target));
+  const bareRate = results[0]?.requestsPerSecond ?? 0;
+  const rows = results.map((r) => ({
+    ...r,
+    ratioToBare: bareRate ? Math.round((r.requestsPerSecond / bareRate) * 100) / 100 : 0,
+  }));
+  const report = {
+    date: new Date().toISOString(),
+    node: process.version,
+    connections: CONNECTIONS,
+    durationSeconds: DURATION_S,
+    results: rows,
+    serverRssMbAfterRun: rssMb(server.pid),
+  };
+  console.table(rows);
+  console.log(`server resident memory after the run: ${String(report.serverRssMbAfterRun)} MB`);
+  const outDir = join(root, 'bench', 'results');
+  mkdirSync(outDir, { recursive: true });
+  writeFileSync(join(outDir, 'backend.json'), `${JSON.stringify(report, null, 2)}\n`);
+} finally {
+  server.kill();
+  bare.kill();
+  rmSync(dbDir, { recursive: true, force: true });
+}

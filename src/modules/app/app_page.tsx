@@ -1,30 +1,45 @@
 import { useCallback, useEffect, useState } from 'react';
+import { DataBaseManager } from '../../common/file_manager/data_base_manager';
 import { getImgPath } from '../../common/utils/image_utils';
+import { useOptionalLoginProvider } from '../account/login_session';
 import { EstimatePage } from '../estimate/estimate_page';
 import { MinePage } from '../mine/mine_page';
 import { SellCarPage } from '../sell/sell_car_page';
 import { ShopPage } from '../shop/shop_page';
 import { BottomNavigationBar } from './bottom_navigation_bar';
 import { readPrivacyAgreement } from './consent_check';
+import { initApp } from './init_app';
+import { useProvideSession } from './login_session_scope';
+import { _showPrivacyAgreementDialog } from './privacy_gate';
 import { MINE_TAB, TAB_ITEMS } from './tab_items';
 import styles from './app_page.module.css';
 
-/** The home page: the splash until consent is known, then the four tabs. */
+/**
+ * The home page: the splash until start-up has provided the login session, then the four tabs.
+ * Start-up runs only once the stored consent is read as true or the user consents.
+ */
 export function AppPage() {
-  const [privacyAgreed, setPrivacyAgreed] = useState(false);
+  const session = useOptionalLoginProvider();
+  const provideSession = useProvideSession();
   const [currentIndex, setCurrentIndex] = useState(0);
 
+  // The consent check (initP).
   useEffect(() => {
     let active = true;
-    void readPrivacyAgreement().then((agreed) => {
-      if (active && agreed) setPrivacyAgreed(true);
+    // The database engine loads while the splash shows; opening the database waits for consent.
+    DataBaseManager.instance().preload();
+    void readPrivacyAgreement().then((privacyAgreed) => {
+      if (!active) return;
+      const start = () => initApp(provideSession);
+      if (privacyAgreed) void start();
+      else _showPrivacyAgreementDialog(start);
     });
     return () => {
       active = false;
     };
-  }, []);
+  }, [provideSession]);
 
-  if (!privacyAgreed) {
+  if (!session) {
     return <img className={styles.splash} src={getImgPath('common/splash')} alt="" />;
   }
   return <HomeTabs currentIndex={currentIndex} onChange={setCurrentIndex} />;

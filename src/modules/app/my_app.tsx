@@ -5,6 +5,7 @@ import type { PageStack } from '../../platform/navigator/page_stack';
 import { NavigatorView } from '../../platform/navigator/navigator_view';
 import { bindSystemBack } from '../../platform/navigator/system_back';
 import { Application } from '../../routers/application';
+import { LoginSessionScope } from './login_session_scope';
 import { MyNavigatorObserver } from '../../routers/my_navigator_observer';
 import { AppRouter } from '../../routers/router';
 import { Routers } from '../../routers/routers';
@@ -45,7 +46,9 @@ export function MyApp({ onReady }: { onReady?: () => void }) {
   useEffect(() => onReady?.(), [onReady]);
   return (
     <HudHost>
-      <NavigatorView stack={stack} />
+      <LoginSessionScope>
+        <NavigatorView stack={stack} />
+      </LoginSessionScope>
     </HudHost>
   );
 }

@@ -1,0 +1,175 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+import { storeConsent } from './support';
+
+// The pricing backend's endpoints; everything else the app loads is its own bundle.
+function isBackendRequest(request: Request): boolean {
+  const { pathname } = new URL(request.url());
+  return request.method() !== 'GET' || /^\/(Common|pricing-)/.test(pathname);
+}
+
+function recordRequests(page: Page): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (request) => seen.push(request));
+  return seen;
+}
+
+const backendPaths = (requests: readonly Request[]) =>
+  requests.filter(isBackendRequest).map((r) => new URL(r.url()).pathname);
+
+const assetLoads = (requests: readonly Request[]) =>
+  requests.filter((r) => r.url().endsWith('assets/data/app_config.db.zip')).length;
+
+/** Whether the configuration database has been unpacked into the documents directory. */
+function databaseFileStored(page: Page): Promise<boolean> {
+  return page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const open = indexedDB.open('Disc');
+        open.onerror = () => resolve(false);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('FileStorage')) {
+            db.close();
+            resolve(false);
+            return;
+          }
+          const get = db
+            .transaction('FileStorage')
+            .objectStore('FileStorage')
+            .get('/DOCUMENTS/app_config.db');
+          get.onsuccess = () => {
+            db.close();
+            resolve(get.result !== undefined);
+          };
+          get.onerror = () => resolve(false);
+        };
+      }),
+  );
+}
+
+const consentDialog = (page: Page) => page.getByRole('dialog').filter({ hasText: '温馨提示' });
+const secondChance = (page: Page) => page.getByRole('dialog').filter({ hasText: '应用提示' });
+
+test.describe('first launch', () => {
+  test('splash and consent dialog; nothing of start-up runs before consent', async ({ page }) => {
+    const requests = recordRequests(page);
+    await page.goto('/');
+    await expect(page.locator('img[src$="common/splash.png"]')).toBeVisible();
+    const dialog = consentDialog(page);
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole('button', { name: '拒绝' })).toBeVisible();
+    await expect(dialog.getByRole('button', { name: '同意' })).toBeVisible();
+    await expect(dialog).toContainText('亲爱的用户，感谢您一直以来的支持!');
+    await expect(dialog).toContainText('Tavuro将一如既往坚守使命帮大家卖好车!');
+    // A tap outside does nothing.
+    await page.mouse.click(10, 10);
+    await page.waitForTimeout(500);
+    await expect(dialog).toBeVisible();
+    await expect(page.getByRole('tablist')).toHaveCount(0);
+    expect(backendPaths(requests)).toEqual([]);
+    expect(assetLoads(requests)).toBe(0);
+    expect(await databaseFileStored(page)).toBe(false);
+  });
+
+  test('the text block scrolls within 300 units and the links are orange', async ({ page }) => {
+    await page.goto('/');
+    const link = consentDialog(page).getByText('《Tavuro二手车用户使用协议》');
+    await expect(link).toHaveCSS('color', 'rgb(255, 152, 0)');
+    await expect(consentDialog(page).getByText(/^亲爱的用户/)).toHaveCSS('font-size', '14px');
+    const block = consentDialog(page).locator('p').first().locator('..');
+    const box = await block.boundingBox();
+    expect(box?.height).toBeLessThanOrEqual(300);
+  });
+
+  test('"同意" shows the loading text, then the tabs; a reload goes straight to the tabs', async ({
+    page,
+  }) => {
+    const requests = recordRequests(page);
+    await page.goto('/');
+    await consentDialog(page).getByRole('button', { name: '同意' }).tap();
+    await expect(page.getByRole('progressbar')).toHaveText('正在努力加载中...');
+    await expect(page.getByRole('tab', { name: '卖车' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    // Start-up asked the backend for configuration updates and unpacked the database.
+    await expect.poll(() => backendPaths(requests)).toContain('/Common/GetConfigUpdate');
+    expect(assetLoads(requests)).toBe(1);
+    await expect.poll(() => databaseFileStored(page)).toBe(true);
+
+    requests.length = 0;
+    await page.reload();
+    await expect(page.getByRole('tablist')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    // The stored database file is opened; the asset is not unpacked again.
+    await expect.poll(() => backendPaths(requests)).toContain('/Common/GetConfigUpdate');
+    expect(assetLoads(requests)).toBe(0);
+  });
+
+  test('"拒绝" then "去同意" returns to the same consent dialog', async ({ page }) => {
+    const requests = recordRequests(page);
+    await page.goto('/');
+    await consentDialog(page).getByRole('button', { name: '拒绝' }).tap();
+    await expect(secondChance(page)).toContainText(
+      '您需要同意《Tavuro二手车用户使用协议》与《Tavuro二手车隐私政策》,才能继续使用我们的服务',
+    );
+    await secondChance(page).getByRole('button', { name: '去同意' }).tap();
+    await expect(secondChance(page)).toHaveCount(0);
+    await expect(consentDialog(page)).toBeVisible();
+    expect(backendPaths(requests)).toEqual([]);
+    await consentDialog(page).getByRole('button', { name: '同意' }).tap();
+    await expect(page.getByRole('tablist')).toBeVisible();
+  });
+
+  test('"拒绝" then "暂不" closes the app; the next launch asks again', async ({ page }) => {
+    const requests = recordRequests(page);
+    await page.goto('/');
+    await consentDialog(page).getByRole('button', { name: '拒绝' }).tap();
+    await secondChance(page).getByRole('button', { name: '暂不' }).tap();
+    await expect(page.getByRole('heading', { name: '应用已退出' })).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.locator('img[src$="common/splash.png"]')).toHaveCount(0);
+    await page.waitForTimeout(500);
+    expect(backendPaths(requests)).toEqual([]);
+
+    await page.reload();
+    await expect(consentDialog(page)).toBeVisible();
+    await expect(page.getByRole('tablist')).toHaveCount(0);
+  });
+
+  test('a link opens the web page over the dialog; its back arrow returns to it', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await consentDialog(page).getByText('《Tavuro二手车用户使用协议》').tap();
+    await expect(page.getByRole('heading', { name: 'Tavuro二手车用户使用协议' })).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).last().tap();
+    await expect(page.getByRole('heading', { name: 'Tavuro二手车用户使用协议' })).toHaveCount(0);
+    await expect(consentDialog(page)).toBeVisible();
+
+    await consentDialog(page).getByText('《Tavuro二手车隐私政策》').tap();
+    await expect(page.getByRole('heading', { name: 'Tavuro二手车隐私政策' })).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).last().tap();
+    await expect(consentDialog(page)).toBeVisible();
+    await consentDialog(page).getByRole('button', { name: '同意' }).tap();
+    await expect(page.getByRole('tablist')).toBeVisible();
+  });
+
+  test('browser back while the dialog shows keeps it, so the user can still consent', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(consentDialog(page)).toBeVisible();
+    await page.goBack();
+    await page.waitForTimeout(300);
+    await expect(consentDialog(page)).toBeVisible();
+    await consentDialog(page).getByRole('button', { name: '同意' }).tap();
+    await expect(page.getByRole('tablist')).toBeVisible();
+  });
+});
+
+test('with stored consent the tabs come without a dialog', async ({ page }) => {
+  await storeConsent(page);
+  await page.goto('/');
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});

@@ -3,6 +3,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { format, resolveConfig } from 'prettier';
 import type {
   SeedConfigRow,
   SeedDealerBrand,
@@ -46,8 +47,11 @@ function readSource<T>(name: string): T {
   return JSON.parse(readFileSync(join(sourceDir, name), 'utf8')) as T;
 }
 
-function writeSeed(name: string, value: unknown): void {
-  writeFileSync(join(seedDir, name), `${JSON.stringify(value, null, 1)}\n`);
+// Written in the project's Prettier style, so that formatting the tree leaves the seed untouched.
+const prettierOptions = { ...(await resolveConfig(join(seedDir, 'x.json'))), parser: 'json' };
+
+async function writeSeed(name: string, value: unknown): Promise<void> {
+  writeFileSync(join(seedDir, name), await format(JSON.stringify(value, null, 2), prettierOptions));
 }
 
 function pad(value: number, width: number): string {
@@ -180,12 +184,12 @@ const config: SeedConfigRow[] = [
   },
 ];
 
-writeSeed('regions.json', provinces);
-writeSeed('valuation_catalogue.json', valuationBrands);
-writeSeed('dealer_catalogue.json', dealerBrands);
-writeSeed('transactions.json', transactions);
-writeSeed('shops.json', shops);
-writeSeed('config.json', config);
+await writeSeed('regions.json', provinces);
+await writeSeed('valuation_catalogue.json', valuationBrands);
+await writeSeed('dealer_catalogue.json', dealerBrands);
+await writeSeed('transactions.json', transactions);
+await writeSeed('shops.json', shops);
+await writeSeed('config.json', config);
 console.log(
   `seed written: ${provinces.length} provinces, ${valuationBrands.length} brands, ${transactions.length} transactions, ${shops.length} shops`,
 );

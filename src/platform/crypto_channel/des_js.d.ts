@@ -3,6 +3,8 @@ declare module 'des.js' {
   interface CipherOptions {
     type: 'encrypt' | 'decrypt';
     key: ArrayLike<number>;
+    /** The initial vector of a chained mode. */
+    iv?: ArrayLike<number>;
     /** false leaves block filling to the caller. */
     padding?: boolean;
   }
@@ -10,5 +12,9 @@ declare module 'des.js' {
     update(data: ArrayLike<number>): number[];
     final(data?: ArrayLike<number>): number[];
   }
-  export const EDE: { create(options: CipherOptions): Cipher };
+  interface CipherFactory {
+    create(options: CipherOptions): Cipher;
+  }
+  export const EDE: CipherFactory;
+  export const CBC: { instantiate(base: CipherFactory): CipherFactory };
 }

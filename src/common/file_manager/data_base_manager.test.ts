@@ -50,9 +50,9 @@ function device(assets = new CountingAssets()): Device {
 function start(d: Device): DataBaseManager {
   const engine = createSqlJsEngine(loadNodeSqlJs, () => d.documents);
   const counted: SqliteEngine = {
-    openFile: (path) => {
+    openFile: (path, content) => {
       d.opens.count += 1;
-      return engine.openFile(path);
+      return engine.openFile(path, content);
     },
     preload: () => engine.preload(),
   };

@@ -57,9 +57,16 @@ export class DataBaseManager {
 
   constructor(private readonly deps: DataBaseDependencies = platformDependencies) {}
 
-  /** Loads the database engine ahead of the first use; opens nothing. */
-  preload(): void {
-    this.deps.sqlite().preload();
+  /** Loads the code the first opening needs (engine, zip reader, file access); opens nothing. */
+  preload(): Promise<void> {
+    return Promise.all([
+      this.deps.sqlite().preload(),
+      import('fflate'),
+      this.deps.documents().path(),
+    ]).then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   /** The open database. Callers that ask while it is opening wait for that same opening. */
@@ -76,15 +83,17 @@ export class DataBaseManager {
     const documents = this.deps.documents();
     const directory = `${await documents.path()}/`;
     const path = directory + CONFIG_DB_NAME;
+    let unpacked: Uint8Array | undefined;
     if (!(await documents.exists(path))) {
       const zip = await this.deps.assets().load(CONFIG_DB_ASSET);
       const { unzipSync } = await import('fflate');
       const entries = unzipSync(zip, { filter: (file) => file.name === CONFIG_DB_NAME });
       for (const [name, bytes] of Object.entries(entries)) {
         await documents.write(directory + name, bytes);
+        unpacked = bytes;
       }
     }
-    return this.deps.sqlite().openFile(path);
+    return this.deps.sqlite().openFile(path, unpacked);
   }
 
   async queryChipConfig(): Promise<ChipConfigRow[]> {

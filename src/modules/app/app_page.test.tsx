@@ -44,7 +44,7 @@ beforeEach(() => {
     new DataBaseManager({
       documents: () => documents,
       assets: () => ({ load: () => broken() }),
-      sqlite: () => ({ openFile: () => broken(), preload: () => undefined }),
+      sqlite: () => ({ openFile: () => broken(), preload: () => Promise.resolve() }),
       preferences: () => new CachedPreferenceStore(new MemoryPreferenceBackend()),
     }),
   );

@@ -27,7 +27,7 @@ export function AppPage() {
   useEffect(() => {
     let active = true;
     // The database engine loads while the splash shows; opening the database waits for consent.
-    DataBaseManager.instance().preload();
+    void DataBaseManager.instance().preload();
     void readPrivacyAgreement().then((privacyAgreed) => {
       if (!active) return;
       const start = () => initApp(provideSession);

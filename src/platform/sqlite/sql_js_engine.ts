@@ -43,17 +43,37 @@ class SqlJsFileDatabase implements SqlDatabase {
   }
 }
 
+/**
+ * WebAssembly functions are compiled on their first call; one small statement of each kind
+ * moves that cost from the first real query to the preload.
+ */
+function warmUp(sqlJs: SqlJsStatic): void {
+  const db = new sqlJs.Database();
+  try {
+    db.run('CREATE TABLE t (name TEXT PRIMARY KEY, content TEXT, modify_time INTEGER)');
+    db.run('INSERT INTO t VALUES (?, ?, ?)', ['a', 'b', 1]);
+    db.run('UPDATE t SET content = ?, modify_time = ? WHERE name = ?', ['c', 2, 'a']);
+    const statement = db.prepare('select * from t WHERE name = ?');
+    statement.bind(['a']);
+    while (statement.step()) statement.getAsObject();
+    statement.free();
+    db.export();
+  } finally {
+    db.close();
+  }
+}
+
 export function createSqlJsEngine(
   load: () => Promise<SqlJsStatic>,
   files: () => DocumentsDirectory,
 ): SqliteEngine {
   return {
-    async openFile(path) {
-      const [sqlJs, bytes] = await Promise.all([load(), files().read(path)]);
+    async openFile(path, content) {
+      const [sqlJs, bytes] = await Promise.all([load(), content ?? files().read(path)]);
       return new SqlJsFileDatabase(new sqlJs.Database(bytes), path, files());
     },
     preload() {
-      load().catch(() => undefined);
+      return load().then(warmUp, () => undefined);
     },
   };
 }

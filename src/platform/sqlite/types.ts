@@ -10,8 +10,11 @@ export interface SqlDatabase {
 }
 
 export interface SqliteEngine {
-  /** Opens the database stored at `path` in the documents directory. */
-  openFile(path: string): Promise<SqlDatabase>;
-  /** Loads the engine ahead of its first use; failures are left for that use to report. */
-  preload(): void;
+  /**
+   * Opens the database stored at `path` in the documents directory. `content`, when given, is
+   * what the caller has just written there, so the file need not be read back.
+   */
+  openFile(path: string, content?: Uint8Array): Promise<SqlDatabase>;
+  /** Loads the engine ahead of its first use; never rejects, a failure is left for that use. */
+  preload(): Promise<void>;
 }

@@ -5,6 +5,7 @@ import { launchRouteFromAddress } from '../../src/platform/dom_root';
 import type { AppRouter } from '../../src/routers/router';
 import { NavigatorUtils } from '../../src/routers/navigator_utils';
 import { InfoDialog, showZQDialog } from '../../src/widgets/zq_dialog';
+import { installUiKitHarness } from './ui_kit_harness';
 
 /** Controls for pieces that no real screen drives yet. */
 function HarnessPage() {
@@ -48,6 +49,7 @@ function HarnessPage() {
 
 export function installHarness(router: AppRouter): void {
   router.define('/__harness', () => <HarnessPage />);
+  installUiKitHarness(router);
   const route = launchRouteFromAddress();
   if (route) NavigatorUtils.push(route);
 }

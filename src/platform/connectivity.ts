@@ -1,4 +1,5 @@
 import { Network } from '@capacitor/network';
+import { isNativePlatform } from './platform_info';
 
 export type ConnectivityResult = 'wifi' | 'mobile' | 'none' | 'other';
 
@@ -7,8 +8,6 @@ export interface Connectivity {
   checkConnectivity(): Promise<ConnectivityResult>;
 }
 
-// In the browser Capacitor's answer comes from navigator.onLine: "none" only when the browser
-// knows it is offline, never whether a server is reachable.
 const capacitorConnectivity: Connectivity = {
   async checkConnectivity() {
     const status = await Network.getStatus();
@@ -19,12 +18,25 @@ const capacitorConnectivity: Connectivity = {
   },
 };
 
-let current: Connectivity = capacitorConnectivity;
+// The browser knows only whether it is offline, never whether a server is reachable. It reads
+// that directly: Capacitor's web plugin sits in a chunk that cannot be fetched once offline.
+const browserConnectivity: Connectivity = {
+  checkConnectivity() {
+    return Promise.resolve(navigator.onLine ? 'other' : 'none');
+  },
+};
+
+function platformConnectivity(): Connectivity {
+  return isNativePlatform() ? capacitorConnectivity : browserConnectivity;
+}
+
+let current: Connectivity | undefined;
 
 export function connectivity(): Connectivity {
+  current ??= platformConnectivity();
   return current;
 }
 
 export function setConnectivityForTesting(next: Connectivity | undefined): void {
-  current = next ?? capacitorConnectivity;
+  current = next;
 }

@@ -113,6 +113,7 @@ export default function PagedPhotoView({
               key={photo.key}
               uri={photo.uri}
               pageIndex={index}
+              isCurrent={index === page}
               scaleBounds={scaleBounds}
               onError={() => onPhotoError(index)}
               renderProgress={renderProgress}

@@ -14,6 +14,8 @@ const DOUBLE_TAP_SLOP = 24;
 export interface ZoomablePhotoProps {
   uri: string;
   pageIndex: number;
+  /** A failure is reported once the page is the one shown, not while it is preloaded. */
+  isCurrent: boolean;
   scaleBounds: (page: number, fit: PhotoFit) => { min: number; max: number };
   onError: () => void;
   renderProgress: (fraction: number | undefined) => ReactNode;
@@ -37,6 +39,7 @@ function fitOf(width: number, height: number, boxW: number, boxH: number): Photo
 export function ZoomablePhoto({
   uri,
   pageIndex,
+  isCurrent,
   scaleBounds,
   onError,
   renderProgress,
@@ -56,13 +59,18 @@ export function ZoomablePhoto({
     const load = loadPhoto(uri, (fraction) => setPhase({ kind: 'loading', fraction }));
     load.done.then(
       (src) => setPhase({ kind: 'decoding', src }),
-      () => {
-        setPhase({ kind: 'failed' });
-        latest.current.onError();
-      },
+      () => setPhase({ kind: 'failed' }),
     );
     return () => load.cancel();
   }, [uri]);
+
+  const reported = useRef(false);
+  const failed = phase.kind === 'failed';
+  useEffect(() => {
+    if (!failed || !isCurrent || reported.current) return;
+    reported.current = true;
+    latest.current.onError();
+  }, [failed, isCurrent]);
 
   useEffect(() => {
     const el = page.current;
@@ -125,10 +133,7 @@ export function ZoomablePhoto({
               height: e.currentTarget.naturalHeight || 1,
             })
           }
-          onError={() => {
-            setPhase({ kind: 'failed' });
-            latest.current.onError();
-          }}
+          onError={() => setPhase({ kind: 'failed' })}
         />
       )}
       {ready && fit && (

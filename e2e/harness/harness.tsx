@@ -5,6 +5,7 @@ import { launchRouteFromAddress } from '../../src/platform/dom_root';
 import type { AppRouter } from '../../src/routers/router';
 import { NavigatorUtils } from '../../src/routers/navigator_utils';
 import { InfoDialog, showZQDialog } from '../../src/widgets/zq_dialog';
+import { installNetHarness } from './net_harness';
 import { installUiKitHarness } from './ui_kit_harness';
 
 /** Controls for pieces that no real screen drives yet. */
@@ -50,6 +51,7 @@ function HarnessPage() {
 export function installHarness(router: AppRouter): void {
   router.define('/__harness', () => <HarnessPage />);
   installUiKitHarness(router);
+  installNetHarness(router);
   const route = launchRouteFromAddress();
   if (route) NavigatorUtils.push(route);
 }

@@ -20,17 +20,22 @@ const assetLoads = (requests: readonly Request[]) =>
   requests.filter((r) => r.url().endsWith('assets/data/app_config.db.zip')).length;
 
 /** Whether the configuration database has been unpacked into the documents directory. */
-function databaseFileStored(page: Page): Promise<boolean> {
+async function databaseFileStored(page: Page): Promise<boolean> {
+  return (await storedDatabaseFile(page)) !== undefined;
+}
+
+/** The stored database file's bytes as a Latin-1 text, or undefined when there is none. */
+function storedDatabaseFile(page: Page): Promise<string | undefined> {
   return page.evaluate(
     () =>
-      new Promise<boolean>((resolve) => {
+      new Promise<string | undefined>((resolve) => {
         const open = indexedDB.open('Disc');
-        open.onerror = () => resolve(false);
+        open.onerror = () => resolve(undefined);
         open.onsuccess = () => {
           const db = open.result;
           if (!db.objectStoreNames.contains('FileStorage')) {
             db.close();
-            resolve(false);
+            resolve(undefined);
             return;
           }
           const get = db
@@ -39,12 +44,38 @@ function databaseFileStored(page: Page): Promise<boolean> {
             .get('/DOCUMENTS/app_config.db');
           get.onsuccess = () => {
             db.close();
-            resolve(get.result !== undefined);
+            const entry = get.result as { content?: string } | undefined;
+            resolve(entry ? atob(entry.content ?? '') : undefined);
           };
-          get.onerror = () => resolve(false);
+          get.onerror = () => resolve(undefined);
         };
       }),
   );
+}
+
+interface ConfigRow {
+  name: string;
+  modify_time: number;
+}
+
+function configRequest(requests: readonly Request[]): Request {
+  const request = requests.find((r) => r.url().endsWith('/Common/GetConfigUpdate'));
+  if (!request) throw new Error('no configuration update was sent');
+  return request;
+}
+
+/** The rows the app sent: {"config": JSON text of [{name, modify_time}]}. */
+function sentConfigRows(requests: readonly Request[]): Promise<ConfigRow[]> {
+  const body = configRequest(requests).postDataJSON() as { config: string };
+  return Promise.resolve(JSON.parse(body.config) as ConfigRow[]);
+}
+
+/** The rows the backend answered with (whatever server is running). */
+async function configAnswer(requests: readonly Request[]): Promise<ConfigRow[]> {
+  const response = await configRequest(requests).response();
+  if (!response?.ok()) return [];
+  const envelope = (await response.json()) as { code?: number; data?: unknown };
+  return envelope.code === 0 && Array.isArray(envelope.data) ? (envelope.data as ConfigRow[]) : [];
 }
 
 const consentDialog = (page: Page) => page.getByRole('dialog').filter({ hasText: '温馨提示' });
@@ -96,13 +127,28 @@ test.describe('first launch', () => {
     expect(assetLoads(requests)).toBe(1);
     await expect.poll(() => databaseFileStored(page)).toBe(true);
 
+    const firstRows = await sentConfigRows(requests);
+    expect(firstRows.map((row) => row.name)).toContain('httpsCA');
+    const answer = await configAnswer(requests);
+    // The reference backend holds newer rows than the shipped file, the certificate among them.
+    const certificate = answer.find((row) => row.name === 'httpsCA') as
+      (ConfigRow & { content: string }) | undefined;
+    expect(certificate?.content).toContain('BEGIN CERTIFICATE');
+    const pemStart = certificate?.content.slice(0, 60) ?? '';
+    await expect.poll(async () => (await storedDatabaseFile(page))?.includes(pemStart)).toBe(true);
+
     requests.length = 0;
     await page.reload();
     await expect(page.getByRole('tablist')).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    // The stored database file is opened; the asset is not unpacked again.
+    // The stored database file is opened, with the rows the backend sent written into it; the
+    // asset is not unpacked again.
     await expect.poll(() => backendPaths(requests)).toContain('/Common/GetConfigUpdate');
     expect(assetLoads(requests)).toBe(0);
+    const nextRows = await sentConfigRows(requests);
+    for (const updated of answer) {
+      expect(nextRows).toContainEqual({ name: updated.name, modify_time: updated.modify_time });
+    }
   });
 
   test('"拒绝" then "去同意" returns to the same consent dialog', async ({ page }) => {

@@ -219,3 +219,15 @@ test('with stored consent the tabs come without a dialog', async ({ page }) => {
   await expect(page.getByRole('tablist')).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
+
+test('browser back from a document opened over the consent dialog returns to the dialog', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await consentDialog(page).getByText('《Tavuro二手车用户使用协议》').tap();
+  const title = page.getByRole('heading', { name: 'Tavuro二手车用户使用协议' });
+  await expect(title).toBeVisible();
+  await page.goBack();
+  await expect(title).toHaveCount(0);
+  await expect(consentDialog(page)).toBeVisible();
+});

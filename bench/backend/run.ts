@@ -14,6 +14,9 @@ import { md5Hex } from '../../server/src/sign';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const CONNECTIONS = 50;
 const DURATION_S = Number(process.env.BENCH_DURATION ?? 20);
+// The measured time is split into rounds that visit every target in turn, so that a burst of load from other
+// jobs on the machine hits all targets alike instead of skewing one ratio.
+const ROUNDS = Math.max(1, Math.round(Number(process.env.BENCH_ROUNDS ?? 4)));
 const WARMUP_S = 2;
 // An unallocated 100-prefix number: valid in form, nobody's phone.
 const PHONE = '10000000001';
@@ -67,24 +70,39 @@ async function expectOk(target: Target): Promise<void> {
   if (envelope.code !== 0) throw new Error(`${target.name} answers code ${String(envelope.code)}`);
 }
 
-async function measure(target: Target) {
-  const options = {
+interface Sample {
+  requestsPerSecond: number;
+  p50Ms: number;
+  p99Ms: number;
+  errors: number;
+}
+
+async function drive(target: Target, seconds: number): Promise<Sample> {
+  const result = await autocannon({
     url: target.url,
-    method: 'POST' as const,
+    method: 'POST',
     headers: { 'content-type': 'application/json; charset=utf-8' },
     body: target.body,
     connections: CONNECTIONS,
-  };
-  await autocannon({ ...options, duration: WARMUP_S });
-  const result = await autocannon({ ...options, duration: DURATION_S });
+    duration: seconds,
+  });
   return {
-    name: target.name,
-    requestsPerSecond: Math.round(result.requests.average),
+    requestsPerSecond: result.requests.average,
     p50Ms: result.latency.p50,
     p99Ms: result.latency.p99,
     errors: result.errors + result.timeouts + result.non2xx,
   };
 }
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1
+    ? (sorted[mid] ?? 0)
+    : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
+}
+
+const round2 = (value: number): number => Math.round(value * 100) / 100;
 
 const settings = loadSettings({});
 const serverPort = freePort();
@@ -138,18 +156,39 @@ try {
   ];
   for (const target of targets) await expectOk(target);
 
-  const results = [];
-  for (const target of targets) results.push(await measure(target));
-  const bareRate = results[0]?.requestsPerSecond ?? 0;
-  const rows = results.map((r) => ({
-    ...r,
-    ratioToBare: bareRate ? Math.round((r.requestsPerSecond / bareRate) * 100) / 100 : 0,
-  }));
+  for (const target of targets) await drive(target, WARMUP_S);
+  const samples: Sample[][] = targets.map(() => []);
+  for (let round = 0; round < ROUNDS; round += 1) {
+    // A different target leads each round, so none always runs right after another's burst.
+    for (let k = 0; k < targets.length; k += 1) {
+      const index = (round + k) % targets.length;
+      const target = targets[index];
+      if (target) samples[index]?.push(await drive(target, DURATION_S / ROUNDS));
+    }
+  }
+  const bareSamples = samples[0] ?? [];
+  const rows = targets.map((target, index) => {
+    const own = samples[index] ?? [];
+    // Ratios are taken within a round, where both ran under the same outside load.
+    const ratios = own.map(
+      (s, r) => s.requestsPerSecond / (bareSamples[r]?.requestsPerSecond || Infinity),
+    );
+    return {
+      name: target.name,
+      requestsPerSecond: Math.round(median(own.map((s) => s.requestsPerSecond))),
+      p50Ms: median(own.map((s) => s.p50Ms)),
+      p99Ms: Math.max(...own.map((s) => s.p99Ms)),
+      errors: own.reduce((sum, s) => sum + s.errors, 0),
+      ratioToBare: round2(median(ratios)),
+      ratioRange: `${round2(Math.min(...ratios))}–${round2(Math.max(...ratios))}`,
+    };
+  });
   const report = {
     date: new Date().toISOString(),
     node: process.version,
     connections: CONNECTIONS,
     durationSeconds: DURATION_S,
+    rounds: ROUNDS,
     results: rows,
     serverRssMbAfterRun: rssMb(server.pid),
   };

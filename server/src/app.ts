@@ -5,6 +5,7 @@ import { withReadCache } from './db/read_cache';
 import type { Repositories } from './db/repository';
 import { openSqliteRepositories } from './db/sqlite/open_sqlite';
 import { ApiError, ErrorCode, fail } from './envelope';
+import { FASTIFY_OPTIONS } from './fastify_options';
 import { registerConfigRoutes } from './routes/config_routes';
 import type { AppContext } from './routes/context';
 import { registerDealerCatalogueRoutes } from './routes/dealer_catalogue_routes';
@@ -67,8 +68,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     smsRecorder: recorder,
   };
 
-  // No request log: addresses and bodies carry phone numbers.
-  const app = Fastify({ logger: false, bodyLimit: 256 * 1024 });
+  const app = Fastify(FASTIFY_OPTIONS);
   app.addHook('onClose', () => {
     repos.close();
   });

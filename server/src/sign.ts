@@ -1,12 +1,13 @@
-import { createHash, timingSafeEqual } from 'node:crypto';
+import { hash, timingSafeEqual } from 'node:crypto';
 import { badSign } from './envelope';
 
+// One-shot hash: no Hash object per request, which showed in the profile of every signed form.
 export function md5Hex(text: string): string {
-  return createHash('md5').update(text, 'utf8').digest('hex');
+  return hash('md5', text, 'hex');
 }
 
 export function md5Base64(text: string): string {
-  return createHash('md5').update(text, 'utf8').digest('base64');
+  return hash('md5', text, 'base64');
 }
 
 function sameText(a: string, b: string): boolean {

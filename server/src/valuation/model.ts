@@ -68,8 +68,15 @@ export function addMonths(start: YearMonth, months: number): YearMonth {
   return { year: Math.floor(index / 12), month: (index % 12) + 1 };
 }
 
+/** "00" … "99": the model writes a few hundred of these per valuation. */
+const TWO_DIGITS = Array.from({ length: 100 }, (_, i) => (i < 10 ? `0${i}` : String(i)));
+
+function twoDigits(value: number): string {
+  return TWO_DIGITS[value] ?? String(value).padStart(2, '0');
+}
+
 export function formatYearMonth(value: YearMonth): string {
-  return `${value.year}-${String(value.month).padStart(2, '0')}`;
+  return `${value.year}-${twoDigits(value.month)}`;
 }
 
 function clamp(value: number, min: number, max: number): number {
@@ -81,6 +88,9 @@ export function cityFactor(cityId: number): number {
   return 1 + (((cityId * 7919) % 61) - 30) / 1000;
 }
 
+/** 0.988^age for every age a car from 1990 on reaches within the forecast; the model asks 37 times a call. */
+const RETENTION_POWERS = Array.from({ length: 720 }, (_, age) => Math.pow(0.988, age));
+
 /** Retail value in 万元 of a car of the given age and mileage, before the condition. */
 export function retailValue(
   msrp: number,
@@ -89,7 +99,7 @@ export function retailValue(
   cityId: number,
 ): number {
   const age = Math.max(0, ageMonths);
-  const retention = 0.9 * Math.pow(0.988, age);
+  const retention = 0.9 * (RETENTION_POWERS[age] ?? Math.pow(0.988, age));
   const excessWanKm = (mileageKm - age * EXPECTED_KM_PER_MONTH) / 10000;
   const mileage = clamp(1 - 0.025 * excessWanKm, 0.65, 1.05);
   const value = msrp * retention * mileage * cityFactor(cityId);
@@ -100,7 +110,7 @@ export function retailValue(
 function price(value: number): string {
   const cents = Math.round(value * 100);
   const rest = cents % 100;
-  return `${(cents - rest) / 100}.${rest < 10 ? '0' : ''}${rest}`;
+  return `${(cents - rest) / 100}.${TWO_DIGITS[rest] ?? `${rest < 10 ? '0' : ''}${rest}`}`;
 }
 
 function range(mid: number): PriceRange {

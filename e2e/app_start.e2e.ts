@@ -108,8 +108,10 @@ test.describe('first launch', () => {
     await expect(link).toHaveCSS('color', 'rgb(255, 152, 0)');
     await expect(consentDialog(page).getByText(/^亲爱的用户/)).toHaveCSS('font-size', '14px');
     const block = consentDialog(page).locator('p').first().locator('..');
-    const box = await block.boundingBox();
-    expect(box?.height).toBeLessThanOrEqual(300);
+    // The layout height: the dialog's entrance scales it for a moment, which a bounding box includes.
+    const height = await block.evaluate((el) => (el as HTMLElement).offsetHeight);
+    expect(height).toBeGreaterThan(100);
+    expect(height).toBeLessThanOrEqual(300);
   });
 
   test('"同意" shows the loading text, then the tabs; a reload goes straight to the tabs', async ({

@@ -1,9 +1,11 @@
 import { registerPlugin } from '@capacitor/core';
+import { ZqCustomerServiceWeb } from './web';
 import type { CustomerServiceChannel, ZqCustomerServicePlugin } from './types';
 
 // The native shells register a plug-in under this name; the web build uses ours.
 const plugin = registerPlugin<ZqCustomerServicePlugin>('ZqCustomerService', {
-  web: () => import('./web').then((module) => new module.ZqCustomerServiceWeb()),
+  // Ours and tiny: built in, so start-up does not wait for a separately loaded module.
+  web: () => new ZqCustomerServiceWeb(),
 });
 
 const pluginChannel: CustomerServiceChannel = {

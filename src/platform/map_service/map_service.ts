@@ -1,8 +1,10 @@
 import { registerPlugin } from '@capacitor/core';
+import { ZqBaiduMapWeb } from './web';
 import type { MapService, ZqBaiduMapPlugin } from './types';
 
 const plugin = registerPlugin<ZqBaiduMapPlugin>('ZqBaiduMap', {
-  web: () => import('./web').then((module) => new module.ZqBaiduMapWeb()),
+  // Ours and tiny: built in, so start-up does not wait for a separately loaded module.
+  web: () => new ZqBaiduMapWeb(),
 });
 
 const pluginService: MapService = {

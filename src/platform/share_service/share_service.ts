@@ -1,8 +1,10 @@
 import { registerPlugin } from '@capacitor/core';
+import { ShareSdkWeb } from './web';
 import type { ShareSdkPlugin, ShareService } from './types';
 
 const plugin = registerPlugin<ShareSdkPlugin>('ZqShareSdk', {
-  web: () => import('./web').then((module) => new module.ShareSdkWeb()),
+  // Ours and tiny: built in, so start-up does not wait for a separately loaded module.
+  web: () => new ShareSdkWeb(),
 });
 
 const pluginService: ShareService = {

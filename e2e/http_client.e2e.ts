@@ -18,3 +18,42 @@ test('an unknown endpoint reaches the page as a failure message', async ({ page 
   await page.getByText('请求不存在的接口').tap();
   await expect(page.locator('output')).toHaveText(/^失败：.+/);
 });
+
+test.describe('reply cache', () => {
+  const provinceRequests = (seen: string[]) =>
+    seen.filter((url) => url.endsWith('/pricing-check/jzg/province/list')).length;
+
+  test('a fresh entry answers without traffic, also after a reload', async ({ page }) => {
+    const seen: string[] = [];
+    page.on('request', (request) => seen.push(request.url()));
+    await openRoute(page, '/__harness/net');
+    const output = page.locator('output');
+    await page.getByText('缓存请求', { exact: true }).tap();
+    await expect(output).toHaveText('缓存省份 31 个');
+    await page.getByText('缓存请求', { exact: true }).tap();
+    await expect(output).toHaveText('缓存省份 31 个');
+    // After a reload only the persistent store can answer.
+    await page.reload();
+    await page.getByText('缓存请求', { exact: true }).tap();
+    await expect(output).toHaveText('缓存省份 31 个');
+    expect(provinceRequests(seen)).toBe(1);
+  });
+
+  test('a stale entry is fetched again, and answers when the request fails', async ({ page }) => {
+    const seen: string[] = [];
+    page.on('request', (request) => seen.push(request.url()));
+    await openRoute(page, '/__harness/net');
+    const output = page.locator('output');
+    await page.getByText('过期缓存请求').tap();
+    await expect(output).toHaveText('缓存省份 31 个');
+    await page.getByText('过期缓存请求').tap();
+    await expect(output).toHaveText('缓存省份 31 个');
+    expect(provinceRequests(seen)).toBe(2);
+
+    await page.route('**/pricing-check/jzg/province/list', (route) => route.abort('failed'));
+    await page.getByText('过期缓存请求').tap();
+    await expect(output).toHaveText('缓存省份 31 个');
+    await page.getByText('请求省份').tap();
+    await expect(output).toHaveText('失败：网络异常，请检查你的网络！');
+  });
+});

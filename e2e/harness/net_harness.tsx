@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { HttpManager } from '../../src/common/net/http_manager';
+import { buildCacheOptions } from '../../src/common/net/request_options';
 import { PendingPage } from '../../src/modules/app/pending_page';
 import type { AppRouter } from '../../src/routers/router';
 
@@ -13,6 +14,17 @@ function NetHarnessPage() {
       undefined,
       (error) => setResult(`失败：${error.message}`),
       (data) => setResult(Array.isArray(data) ? `省份 ${data.length} 个` : '格式不对'),
+    );
+  };
+  // Fresh for a minute, or always stale but kept for an hour (served only when the request fails).
+  const requestCached = (maxAge: number) => {
+    setResult('请求中');
+    HttpManager.instance().get(
+      '/pricing-check/jzg/province/list',
+      undefined,
+      (error) => setResult(`失败：${error.message}`),
+      (data) => setResult(Array.isArray(data) ? `缓存省份 ${data.length} 个` : '格式不对'),
+      buildCacheOptions(maxAge, 60 * 60 * 1000),
     );
   };
   const requestMissing = () => {
@@ -29,6 +41,12 @@ function NetHarnessPage() {
       <div style={{ position: 'absolute', top: 120, left: 16, display: 'grid', gap: 12 }}>
         <button type="button" onClick={request}>
           请求省份
+        </button>
+        <button type="button" onClick={() => requestCached(60 * 1000)}>
+          缓存请求
+        </button>
+        <button type="button" onClick={() => requestCached(0)}>
+          过期缓存请求
         </button>
         <button type="button" onClick={requestMissing}>
           请求不存在的接口

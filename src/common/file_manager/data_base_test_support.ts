@@ -1,4 +1,3 @@
-/// <reference types="node" />
 // Test support only: a DataBaseManager over the shipped asset, in memory, on sql.js in Node.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';

@@ -1,5 +1,4 @@
 // @vitest-environment node
-/// <reference types="node" />
 import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setSettingsForTesting } from '../config/config';

@@ -1,5 +1,4 @@
 // @vitest-environment node
-/// <reference types="node" />
 import { createCipheriv, createDecipheriv } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { decrypt3DES, encrypt3DES } from './triple_des';

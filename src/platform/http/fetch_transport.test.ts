@@ -1,5 +1,4 @@
 // @vitest-environment node
-/// <reference types="node" />
 import { createServer, type Server } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FetchTransport, type FetchFunction } from './fetch_transport';

@@ -1,4 +1,3 @@
-/// <reference types="node" />
 // Test support only: a real HTTP server on 127.0.0.1 that records what it receives.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 

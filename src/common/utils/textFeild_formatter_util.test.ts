@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import {
+  PhoneNumberTextInputFormatter,
+  applyFormatters,
+  digitsOnlyFormatter,
+  lengthLimitingFormatter,
+} from './textFeild_formatter_util';
+
+const phoneChain = [
+  lengthLimitingFormatter(13),
+  digitsOnlyFormatter,
+  PhoneNumberTextInputFormatter,
+];
+
+describe('PhoneNumberTextInputFormatter', () => {
+  it.each([
+    ['', ''],
+    ['138', '138'],
+    ['1380', '138 0'],
+    ['1380013', '138 0013'],
+    ['13800138', '138 0013 8'],
+    ['1380013800', '138 0013 800'],
+    ['13800138000', '138 0013 8000'],
+    ['1380013800012', '138 0013 800012'],
+  ])('%s → "%s"', (digits, shown) => {
+    expect(PhoneNumberTextInputFormatter(digits)).toBe(shown);
+  });
+});
+
+describe('the phone field filter chain', () => {
+  it.each([
+    ['pasted with spaces', '138 0013 8000', '138 0013 8000'],
+    ['pasted 13 digits', '1380013800012', '138 0013 800012'],
+    ['letters and signs dropped', '+86-138a', '861 38'],
+    // The limit counts the shown text, so a full grouped number takes no further digit.
+    ['a digit typed after a full number', '138 0013 80001', '138 0013 8000'],
+    ['a digit typed inside a full number pushes the last out', '1384 0013 8000', '138 4001 3800'],
+    ['the last digit of a group deleted', '138 ', '138'],
+  ])('%s', (_case, typed, shown) => {
+    expect(applyFormatters(typed, phoneChain)).toBe(shown);
+  });
+});

@@ -1,0 +1,43 @@
+import { Config } from '../../common/config/config';
+import { NavigatorUtils } from '../../routers/navigator_utils';
+import styles from './agreement_links.module.css';
+
+export const USER_AGREEMENT_TITLE = 'Tavuro二手车用户使用协议';
+export const PRIVACY_POLICY_TITLE = 'Tavuro二手车隐私政策';
+
+function openDocument(title: string, file: string): void {
+  NavigatorUtils.push('/mine/webview', { title, url: `${Config.staticPagesBaseUrl}${file}` });
+}
+
+export function openUserAgreement(): void {
+  openDocument(USER_AGREEMENT_TITLE, '/tavuroUserAgreement.html');
+}
+
+export function openPrivacyPolicy(): void {
+  openDocument(PRIVACY_POLICY_TITLE, '/appPrivacyProtocol.html');
+}
+
+/** "《用户使用协议》及 《隐私政策》", each title opening its document. */
+export function AgreementLinks() {
+  return (
+    <>
+      <button type="button" className={styles.link} onClick={openUserAgreement}>
+        《用户使用协议》
+      </button>
+      {'及 '}
+      <button type="button" className={styles.link} onClick={openPrivacyPolicy}>
+        《隐私政策》
+      </button>
+    </>
+  );
+}
+
+/** The agreement line without a check box: "登录即同意" and the two documents. */
+export function AgreementText() {
+  return (
+    <span className={styles.line}>
+      登录即同意
+      <AgreementLinks />
+    </span>
+  );
+}

@@ -1,0 +1,75 @@
+import {
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type InputHTMLAttributes,
+} from 'react';
+import { applyFormatters, type TextInputFormatter } from '../common/utils/textFeild_formatter_util';
+import { moveCaretToEnd } from '../platform/text_input';
+
+/** The edit buffer of one field, owned by the page that shows it. */
+export interface TextEditingController {
+  readonly text: string;
+  readonly setText: (text: string) => void;
+}
+
+export function useTextEditingController(initial = ''): TextEditingController {
+  const [text, setText] = useState(initial);
+  return useMemo(() => ({ text, setText }), [text]);
+}
+
+type NativeInputProps = Omit<
+  InputHTMLAttributes<HTMLInputElement>,
+  'value' | 'onChange' | 'defaultValue' | 'type'
+>;
+
+export interface FilteredTextFieldProps extends NativeInputProps {
+  controller: TextEditingController;
+  /** Applied in order to the text after every edit. */
+  inputFormatters: readonly TextInputFormatter[];
+  /** Runs with the field's text after every edit, also one the filters turned back. */
+  onChanged?: ((text: string) => void) | undefined;
+  type?: 'text' | 'tel';
+  /** Keep the caret at the end after an edit (formatters that insert characters want it). */
+  caretAtEnd?: boolean;
+}
+
+/** A one-line input whose every edit passes the filters before it is shown. */
+export function FilteredTextField({
+  controller,
+  inputFormatters,
+  onChanged,
+  type = 'text',
+  caretAtEnd = false,
+  ...native
+}: FilteredTextFieldProps) {
+  const ref = useRef<HTMLInputElement>(null);
+  const [edits, setEdits] = useState(0);
+  const { text, setText } = controller;
+
+  const onChange = useCallback(
+    (raw: string) => {
+      const next = applyFormatters(raw, inputFormatters);
+      setEdits((n) => n + 1);
+      setText(next);
+      onChanged?.(next);
+    },
+    [inputFormatters, onChanged, setText],
+  );
+
+  useLayoutEffect(() => {
+    if (caretAtEnd && edits > 0 && ref.current) moveCaretToEnd(ref.current);
+  }, [caretAtEnd, edits, text]);
+
+  return (
+    <input
+      {...native}
+      ref={ref}
+      type={type}
+      value={text}
+      onChange={(event) => onChange(event.target.value)}
+    />
+  );
+}

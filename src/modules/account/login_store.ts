@@ -8,19 +8,12 @@ export const SEND_SMS_CODE_PATH = '/pricing-user/sms/sendSmsCode';
 export const VALID_SMS_CODE_PATH = '/pricing-user/sms/validSmsCode';
 export const SMS_CONTENT = '欢迎您注册/登录Tavuro二手车，您的验证码:';
 
-type Http = Pick<HttpManager, 'post'>;
-
 const ignore = (): void => undefined;
 
 /** The two requests of the SMS-code login; no state of its own. */
 export const LoginStore = {
-  requestVerCode(
-    onFailure: FailureCallback,
-    phone: string,
-    onSuccess: SuccessCallback,
-    http: Http = HttpManager.instance(),
-  ): void {
-    http.post(
+  requestVerCode(onFailure: FailureCallback, phone: string, onSuccess: SuccessCallback): void {
+    HttpManager.instance().post(
       SEND_SMS_CODE_PATH,
       {
         form: 'iosApp',
@@ -40,7 +33,6 @@ export const LoginStore = {
     phone: string,
     onSuccess: SuccessCallback,
     code: string,
-    http: Http = HttpManager.instance(),
   ): void {
     const reviewPhone = Config.reviewPhone;
     const reviewCode = Config.reviewCode;
@@ -49,8 +41,8 @@ export const LoginStore = {
       return;
     }
     // Every phone that logs in also becomes a sell lead; its outcome is nobody's concern.
-    SellCarStore.requestSubmitSellCarPhone(ignore, phone, ignore, http);
-    http.post(
+    SellCarStore.requestSubmitSellCarPhone(ignore, phone, ignore);
+    HttpManager.instance().post(
       VALID_SMS_CODE_PATH,
       { form: 'iosApp', phone, auth_code: code },
       onFailure,

@@ -5,6 +5,7 @@ import { launchRouteFromAddress } from '../../src/platform/dom_root';
 import type { AppRouter } from '../../src/routers/router';
 import { NavigatorUtils } from '../../src/routers/navigator_utils';
 import { InfoDialog, showZQDialog } from '../../src/widgets/zq_dialog';
+import { installNavHarness } from './nav_harness';
 import { installNetHarness } from './net_harness';
 import { installUiKitHarness } from './ui_kit_harness';
 
@@ -52,6 +53,7 @@ export function installHarness(router: AppRouter): void {
   router.define('/__harness', () => <HarnessPage />);
   installUiKitHarness(router);
   installNetHarness(router);
+  installNavHarness(router);
   const route = launchRouteFromAddress();
   if (route) NavigatorUtils.push(route);
 }

@@ -1,11 +1,13 @@
 import { useEffect, useState } from 'react';
 import { HudHost } from '../../common/hud/hud_host';
+import { ZQLogger } from '../../common/utils/log_pretty_utils';
 import { appNavigator } from '../../platform/navigator/app_navigator';
 import type { PageStack } from '../../platform/navigator/page_stack';
 import { NavigatorView } from '../../platform/navigator/navigator_view';
 import { bindSystemBack } from '../../platform/navigator/system_back';
 import { Application } from '../../routers/application';
 import { LoginSessionScope } from './login_session_scope';
+import { PageLoadError } from './page_load_error';
 import { MyNavigatorObserver } from '../../routers/my_navigator_observer';
 import { AppRouter } from '../../routers/router';
 import { Routers } from '../../routers/routers';
@@ -28,6 +30,8 @@ function setUpNavigation(): PageStack {
   return stack;
 }
 
+const logPageError = (error: unknown) => ZQLogger.d('页面加载失败', error);
+
 /** Test builds add the pages the browser tests drive and open the route in the address. */
 function useTestHarness(): void {
   useEffect(() => {
@@ -47,7 +51,7 @@ export function MyApp({ onReady }: { onReady?: () => void }) {
   return (
     <HudHost>
       <LoginSessionScope>
-        <NavigatorView stack={stack} />
+        <NavigatorView stack={stack} renderError={PageLoadError} onError={logPageError} />
       </LoginSessionScope>
     </HudHost>
   );

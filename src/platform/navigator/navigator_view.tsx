@@ -6,6 +6,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { PageErrorBoundary, type PageErrorProps } from './page_error_boundary';
 import type { PageStack } from './page_stack';
 import { RouteContext, type RouteInfo } from './route_context';
 import { barrierFade, pageTransition, popupTransition, type Transition } from './transitions';
@@ -20,8 +21,19 @@ interface FrameProps {
   /** Below the top entry: drawn but not reachable. */
   inert: boolean;
   animateIn: boolean;
+  isRoot: boolean;
   stack: PageStack;
+  renderError: EntryErrorRenderer;
+  onError: ((error: unknown) => void) | undefined;
 }
+
+export interface EntryErrorProps extends PageErrorProps {
+  readonly entry: StackEntry;
+  /** The first entry of the stack, which has no page below to go back to. */
+  readonly isRoot: boolean;
+}
+
+export type EntryErrorRenderer = (props: EntryErrorProps) => ReactNode;
 
 function play(el: HTMLElement | null, transition: Transition, reverse: boolean): Animation | null {
   if (!el || typeof el.animate !== 'function') return null;
@@ -33,7 +45,17 @@ function play(el: HTMLElement | null, transition: Transition, reverse: boolean):
   return el.animate(transition.keyframes, options);
 }
 
-function EntryFrame({ entry, leaving, hidden, inert, animateIn, stack }: FrameProps) {
+function EntryFrame({
+  entry,
+  leaving,
+  hidden,
+  inert,
+  animateIn,
+  isRoot,
+  stack,
+  renderError,
+  onError,
+}: FrameProps) {
   const frame = useRef<HTMLDivElement>(null);
   const barrier = useRef<HTMLDivElement>(null);
   const body = useRef<HTMLDivElement>(null);
@@ -71,10 +93,16 @@ function EntryFrame({ entry, leaving, hidden, inert, animateIn, stack }: FramePr
     () => ({ key: entry.key, isCurrent: !leaving && !inert }),
     [entry.key, leaving, inert],
   );
-  // A page whose code is still loading shows its blank frame meanwhile.
+  // A page whose code is still loading shows its blank frame meanwhile; one that fails to load or
+  // to draw shows the error view in its own frame, and the entries below stay as they were.
   const content = (
     <RouteContext.Provider value={info}>
-      <Suspense fallback={null}>{entry.content}</Suspense>
+      <PageErrorBoundary
+        renderError={(props) => renderError({ ...props, entry, isRoot })}
+        onError={onError}
+      >
+        <Suspense fallback={null}>{entry.content}</Suspense>
+      </PageErrorBoundary>
     </RouteContext.Provider>
   );
   const blocked = inert || leaving;
@@ -116,8 +144,30 @@ function EntryFrame({ entry, leaving, hidden, inert, animateIn, stack }: FramePr
   );
 }
 
+/** The bare fallback, for views that are given no error page of the app's own. */
+function plainEntryError({ retry }: EntryErrorProps): ReactNode {
+  return (
+    <div className={styles.failed}>
+      <button type="button" onClick={retry}>
+        重试
+      </button>
+    </div>
+  );
+}
+
+interface NavigatorViewProps {
+  stack: PageStack;
+  /** What an entry that failed to load or draw shows instead. */
+  renderError?: EntryErrorRenderer;
+  onError?: (error: unknown) => void;
+}
+
 /** Draws the page stack: every entry stays mounted until it is popped. */
-export function NavigatorView({ stack }: { stack: PageStack }): ReactNode {
+export function NavigatorView({
+  stack,
+  renderError = plainEntryError,
+  onError,
+}: NavigatorViewProps): ReactNode {
   const { entries, leaving } = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
   const topIndex = entries.length - 1;
   let topPage = topIndex;
@@ -137,7 +187,10 @@ export function NavigatorView({ stack }: { stack: PageStack }): ReactNode {
             hidden={i < visibleFrom}
             inert={i < topIndex}
             animateIn={i > 0}
+            isRoot={i === 0}
             stack={stack}
+            renderError={renderError}
+            onError={onError}
           />
         )),
         // One list with the live entries, so a popped entry keeps its state while it leaves.
@@ -151,7 +204,10 @@ export function NavigatorView({ stack }: { stack: PageStack }): ReactNode {
               hidden={false}
               inert
               animateIn={false}
+              isRoot={false}
               stack={stack}
+              renderError={renderError}
+              onError={onError}
             />
           )),
       ]}

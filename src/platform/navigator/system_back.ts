@@ -5,69 +5,117 @@ import type { PageStack } from './page_stack';
 
 interface HistoryState {
   tavuroDepth?: number;
+  tavuroSession?: string;
 }
 
-function depthOf(state: unknown): number {
-  const depth = (state as HistoryState | null)?.tavuroDepth;
-  return typeof depth === 'number' ? depth : 0;
+/** The parts of the browser that hold and move the session history. */
+export interface HistoryHost {
+  readonly history: Pick<History, 'state' | 'go' | 'pushState' | 'replaceState'>;
+  addEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
+  removeEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
 }
+
+/**
+ * How long a history move may go unanswered before the depth is read back instead. A move can
+ * end on an entry that a framed page added, which changes nothing in this document and fires no
+ * popstate.
+ */
+export const UNANSWERED_MOVE_MS = 400;
+
+/** Below the root entry: an entry of another page, or of an earlier run of the app. */
+const OUTSIDE = -1;
+
+let sessions = 0;
 
 /**
  * Keeps one browser-history entry per stack entry above the root, so the browser's back button
  * (and Android's, through Capacitor) closes the top popup or page.
+ *
+ * History moves are asynchronous, so they are made one at a time: the next waits until the
+ * previous one has answered with its popstate. Every popstate reads the depth it reached from the
+ * entry's state, whoever made the move.
  */
-export function bindSystemBack(stack: PageStack): () => void {
+export function bindSystemBack(
+  stack: PageStack,
+  host: HistoryHost = window,
+  timers: Pick<typeof globalThis, 'setTimeout' | 'clearTimeout'> = globalThis,
+): () => void {
+  const session = `${Date.now().toString(36)}-${(sessions += 1)}`;
+  const { history } = host;
+  // The depth of the history entry we are on, as far as the last move told.
   let depth = 0;
-  // History moves we start ourselves, whose popstate must not pop the stack again.
-  let ownMoves = 0;
-  window.history.replaceState({ tavuroDepth: 0 } satisfies HistoryState, '');
+  let moving: ReturnType<typeof setTimeout> | undefined;
+  let scheduled = false;
+  let disposed = false;
 
-  // True while the stack follows a history move the browser already made.
-  let following = false;
+  const stateFor = (d: number): HistoryState => ({ tavuroDepth: d, tavuroSession: session });
+  const depthOf = (state: unknown): number => {
+    const s = state as HistoryState | null;
+    if (s?.tavuroSession !== session || typeof s.tavuroDepth !== 'number') return OUTSIDE;
+    return s.tavuroDepth;
+  };
+  history.replaceState(stateFor(0), '');
 
-  const onStackChange = () => {
-    const next = Math.max(stack.depth - 1, 0);
-    if (following) {
+  const wanted = () => Math.max(stack.depth - 1, 0);
+
+  /** Moves the history toward the stack's depth: pushes at once, goes back one move at a time. */
+  const sync = () => {
+    if (disposed || moving !== undefined) return;
+    const next = wanted();
+    const from = Math.max(depth, 0) + 1;
+    if (next >= from) {
+      for (let d = from; d <= next; d += 1) history.pushState(stateFor(d), '');
       depth = next;
-      return;
-    }
-    if (next > depth) {
-      for (let d = depth + 1; d <= next; d += 1) {
-        window.history.pushState({ tavuroDepth: d } satisfies HistoryState, '');
-      }
     } else if (next < depth) {
-      ownMoves += 1;
-      window.history.go(next - depth);
+      moving = timers.setTimeout(onUnanswered, UNANSWERED_MOVE_MS);
+      history.go(next - depth);
     }
-    depth = next;
+  };
+
+  const settle = (reached: number) => {
+    if (moving !== undefined) timers.clearTimeout(moving);
+    moving = undefined;
+    depth = reached;
+    sync();
+  };
+
+  function onUnanswered() {
+    moving = undefined;
+    settle(depthOf(history.state));
+  }
+
+  // Changes in one tick (a pop and a push, or several pops) become one history move.
+  const onStackChange = () => {
+    if (scheduled) return;
+    scheduled = true;
+    queueMicrotask(() => {
+      scheduled = false;
+      sync();
+    });
   };
 
   const onPopState = (event: PopStateEvent) => {
-    if (ownMoves > 0) {
-      ownMoves -= 1;
+    const reached = depthOf(event.state);
+    if (moving !== undefined || reached >= depth) {
+      // Our own move answering, or the user going forward to an entry whose page is closed
+      // already: take the depth as it is and move back to the stack's.
+      settle(reached);
       return;
     }
-    const target = depthOf(event.state);
-    if (target >= depth) return;
     // The user went back: ask the top entry, then close down to the entry they reached.
-    following = true;
-    try {
-      if (stack.maybePop()) {
-        while (depth > target && stack.pop());
-      }
-    } finally {
-      following = false;
+    const closeTo = Math.max(reached, 0) + 1;
+    depth = reached;
+    if (stack.depth > closeTo && stack.maybePop()) {
+      while (stack.depth > closeTo && stack.pop());
     }
-    for (let d = target + 1; d <= depth; d += 1) {
-      window.history.pushState({ tavuroDepth: d } satisfies HistoryState, '');
-    }
+    // A page that refused keeps its entry: it is pushed again.
+    sync();
   };
 
   const unsubscribe = stack.subscribe(onStackChange);
-  window.addEventListener('popstate', onPopState);
+  host.addEventListener('popstate', onPopState);
 
   let handle: PluginListenerHandle | undefined;
-  let disposed = false;
   if (platformName() === 'android') {
     void App.addListener('backButton', () => {
       // On the home page back sends the app to the background instead of ending it.
@@ -80,8 +128,9 @@ export function bindSystemBack(stack: PageStack): () => void {
 
   return () => {
     disposed = true;
+    if (moving !== undefined) timers.clearTimeout(moving);
     unsubscribe();
-    window.removeEventListener('popstate', onPopState);
+    host.removeEventListener('popstate', onPopState);
     void handle?.remove();
   };
 }

@@ -1,0 +1,86 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectNoSeriousAxeViolations } from './accessibility';
+import { openRoute, storeConsent } from './support';
+
+const consentDialog = (page: Page) => page.getByRole('dialog').filter({ hasText: '温馨提示' });
+
+test('a page whose code cannot be fetched offline shows the error view; retry loads it', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await expect(consentDialog(page)).toBeVisible();
+  await context.setOffline(true);
+  await consentDialog(page).getByText('《Tavuro二手车用户使用协议》').tap();
+  await expect(page.getByText('连接失败，请重试或检查网络')).toBeVisible();
+  const shots = process.env.UI_SHOTS_DIR;
+  if (shots) await page.screenshot({ path: `${shots}/page_load_error.png` });
+  await expectNoSeriousAxeViolations(page);
+  // The app is still there: the dialog below kept its place.
+  await expect(page.locator('[role="dialog"]', { hasText: '温馨提示' })).toHaveCount(1);
+
+  await context.setOffline(false);
+  await page.getByRole('button', { name: '连接失败，请重试或检查网络' }).tap();
+  await expect(page.getByRole('heading', { name: 'Tavuro二手车用户使用协议' })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).last().tap();
+  await expect(consentDialog(page)).toBeVisible();
+  await consentDialog(page).getByRole('button', { name: '同意' }).tap();
+  await expect(page.getByRole('tablist')).toBeVisible();
+});
+
+test.describe('browser back and forward', () => {
+  test.beforeEach(async ({ page }) => {
+    await storeConsent(page);
+  });
+
+  const detail = (page: Page) => page.getByRole('heading', { name: '车辆详情' });
+  const harness = (page: Page) => page.getByRole('heading', { name: '测试台' });
+
+  test('forward to a closed page changes nothing, and one back then closes the next page', async ({
+    page,
+  }) => {
+    await openRoute(page, '/__harness');
+    await page.getByText('打开详情').tap();
+    await expect(detail(page)).toBeVisible();
+    await page.goBack();
+    await expect(detail(page)).toHaveCount(0);
+    await page.goForward();
+    await page.waitForTimeout(300);
+    await expect(detail(page)).toHaveCount(0);
+    await expect(harness(page)).toBeVisible();
+
+    await page.getByText('打开详情').tap();
+    await expect(detail(page)).toBeVisible();
+    await page.goBack();
+    await expect(detail(page)).toHaveCount(0);
+    await expect(harness(page)).toBeVisible();
+  });
+
+  test('after a framed page followed its own link, the next page closes with one back', async ({
+    page,
+  }) => {
+    // Another origin, so the link inside the frame is followed by the browser itself.
+    const framed = 'http://localhost:9/__frame';
+    await page.route(`${framed}/**`, (route) =>
+      route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: route.request().url().endsWith('first.html')
+          ? '<!doctype html><meta charset="utf-8"><h2>第一页</h2><a href="second.html">下一页</a>'
+          : '<!doctype html><meta charset="utf-8"><h2>第二页</h2>',
+      }),
+    );
+    await openRoute(page, `/__harness/nav?frame=${encodeURIComponent(`${framed}/first.html`)}`);
+    await page.getByText('打开网页').tap();
+    const frame = page.frameLocator('iframe');
+    await frame.getByText('下一页').tap();
+    await expect(frame.getByRole('heading', { name: '第二页' })).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).last().tap();
+    await expect(page.getByRole('heading', { name: '外部页面' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: '导航测试' })).toBeVisible();
+
+    await page.getByText('打开详情').tap();
+    await expect(detail(page)).toBeVisible();
+    await page.goBack();
+    await expect(detail(page)).toHaveCount(0);
+  });
+});

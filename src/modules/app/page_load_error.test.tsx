@@ -1,0 +1,136 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setConnectivityForTesting } from '../../platform/connectivity';
+import { FakeConnectivity } from '../../platform/connectivity_fake';
+import { setLottiePlayerForTesting } from '../../platform/lottie/lottie_player';
+import { resetAppNavigatorForTesting } from '../../platform/navigator/app_navigator';
+import { NavigatorView } from '../../platform/navigator/navigator_view';
+import type { PageStack } from '../../platform/navigator/page_stack';
+import { lazyPage } from '../../routers/lazy_page';
+import { AppErrorBoundary } from './app_error_boundary';
+import { PAGE_LOAD_ERROR, PageLoadError } from './page_load_error';
+
+let stack: PageStack;
+let net: FakeConnectivity;
+
+beforeEach(() => {
+  stack = resetAppNavigatorForTesting();
+  net = new FakeConnectivity();
+  setConnectivityForTesting(net);
+  setLottiePlayerForTesting({ load: () => new Promise(() => undefined) });
+  // React reports every caught render error on the console; the tests expect them.
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  setConnectivityForTesting(undefined);
+  setLottiePlayerForTesting(undefined);
+  vi.restoreAllMocks();
+});
+
+function Counter() {
+  const [n, setN] = useState(0);
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      计数 {n}
+    </button>
+  );
+}
+
+function Broken(): never {
+  throw new Error('draw failed');
+}
+
+function showStack() {
+  stack.setRoot({ name: '/' }, <Counter />);
+  render(<NavigatorView stack={stack} renderError={PageLoadError} />);
+  fireEvent.click(screen.getByText('计数 0'));
+}
+
+/** Runs a change and lets React finish what it started. */
+async function settled(change: () => void): Promise<void> {
+  await act(async () => {
+    change();
+    await Promise.resolve();
+  });
+}
+
+const answerOnline = () => settled(() => net.answer('wifi'));
+
+describe('a pushed page that fails', () => {
+  it('to load shows the error view; the retry fetches again and shows the page', async () => {
+    let reachable = false;
+    const loader = vi.fn(() =>
+      reachable
+        ? Promise.resolve(() => <p>详情页</p>)
+        : Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+    );
+    const Page = lazyPage(loader);
+    showStack();
+    await settled(() => void stack.push('page', { name: '/detail' }, <Page />));
+    await answerOnline();
+    expect(screen.getByText(PAGE_LOAD_ERROR)).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
+
+    const failedFetches = loader.mock.calls.length;
+    // Nothing fetches again on its own while the error view shows.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(loader.mock.calls.length).toBe(failedFetches);
+    reachable = true;
+    fireEvent.click(screen.getByRole('button', { name: PAGE_LOAD_ERROR }));
+    expect(await screen.findByText('详情页')).toBeInTheDocument();
+    expect(loader.mock.calls.length).toBe(failedFetches + 1);
+    // The page below kept its state all along.
+    expect(screen.getByText('计数 1')).toBeInTheDocument();
+  });
+
+  it('to draw shows the error view in its own frame; back returns to the page below', async () => {
+    showStack();
+    await settled(() => void stack.push('page', { name: '/broken' }, <Broken />));
+    await answerOnline();
+    expect(screen.getByText(PAGE_LOAD_ERROR)).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(stack.depth).toBe(1);
+    expect(screen.getByText('计数 1')).toBeInTheDocument();
+  });
+
+  it('offline shows the offline picture, and a failing popup offers close and retry', async () => {
+    showStack();
+    await settled(() => void stack.push('page', { name: '/broken' }, <Broken />));
+    await settled(() => net.answer('none'));
+    expect(screen.getByText('连接失败，请重试或检查网络')).toBeInTheDocument();
+
+    await settled(
+      () =>
+        void stack.push('popup', { name: null }, <Broken />, {
+          placement: 'center',
+          barrierDismissible: false,
+          barrierColor: 'black',
+        }),
+    );
+    expect(screen.getByRole('alert')).toHaveTextContent(PAGE_LOAD_ERROR);
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    expect(stack.depth).toBe(2);
+  });
+});
+
+describe('AppErrorBoundary', () => {
+  it('shows a page to start again from instead of an empty app, and starts again', () => {
+    let fail = true;
+    function Shell() {
+      if (fail) throw new Error('root failed');
+      return <p>应用已启动</p>;
+    }
+    const { container } = render(
+      <AppErrorBoundary>
+        <Shell />
+      </AppErrorBoundary>,
+    );
+    expect(container).not.toBeEmptyDOMElement();
+    expect(screen.getByRole('alert')).toHaveTextContent('应用出现异常');
+    fail = false;
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(screen.getByText('应用已启动')).toBeInTheDocument();
+  });
+});

@@ -77,6 +77,8 @@ test.describe('browser back and forward', () => {
     await page.getByRole('button', { name: '返回' }).last().tap();
     await expect(page.getByRole('heading', { name: '外部页面' })).toHaveCount(0);
     await expect(page.getByRole('heading', { name: '导航测试' })).toBeVisible();
+    // The history settles within a quarter second of the close; a person takes longer than that.
+    await page.waitForTimeout(500);
 
     await page.getByText('打开详情').tap();
     await expect(detail(page)).toBeVisible();

@@ -18,9 +18,9 @@ export interface HistoryHost {
 /**
  * How long a history move may go unanswered before the depth is read back instead. A move can
  * end on an entry that a framed page added, which changes nothing in this document and fires no
- * popstate.
+ * popstate. A back press inside this window is taken for the move's answer.
  */
-export const UNANSWERED_MOVE_MS = 400;
+export const UNANSWERED_MOVE_MS = 250;
 
 /** Below the root entry: an entry of another page, or of an earlier run of the app. */
 const OUTSIDE = -1;

@@ -7,6 +7,7 @@ import { NavigatorUtils } from '../../src/routers/navigator_utils';
 import { InfoDialog, showZQDialog } from '../../src/widgets/zq_dialog';
 import { installNavHarness } from './nav_harness';
 import { installNetHarness } from './net_harness';
+import { installPickerHarness } from './picker_harness';
 import { installUiKitHarness } from './ui_kit_harness';
 
 /** Controls for pieces that no real screen drives yet. */
@@ -54,6 +55,7 @@ export function installHarness(router: AppRouter): void {
   installUiKitHarness(router);
   installNetHarness(router);
   installNavHarness(router);
+  installPickerHarness(router);
   const route = launchRouteFromAddress();
   if (route) NavigatorUtils.push(route);
 }

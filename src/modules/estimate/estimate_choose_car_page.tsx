@@ -1,5 +1,145 @@
-import { PendingPage } from '../app/pending_page';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ZQHud } from '../../common/hud/zq_hud';
+import type { NetError } from '../../common/net/net_error';
+import type { CarItemEntity, CarItemGroup } from '../../models/car_item_entity';
+import { NavigatorUtils } from '../../routers/navigator_utils';
+import type { BrandTap, ModelTap, StyleTap } from '../../widgets/car_picker/car_picker_taps';
+import { EstimateCarBrand } from '../../widgets/car_picker/estimate_car_brand';
+import { EstimateCarYear } from '../../widgets/car_picker/estimate_car_year';
+import { EstimateCartype } from '../../widgets/car_picker/estimate_cartype';
+import { LoadState } from '../../widgets/load_state_layout/load_state';
+import { LoadStateLayout } from '../../widgets/load_state_layout/load_state_layout';
+import { useSlideController } from '../../widgets/slide_panel/slide_panel';
+import { ZQAppBar } from '../app/zq_app_bar';
+import { EstimateCarStore } from './estimate_car_store';
+import { useOpenRef } from './use_open_ref';
+import styles from './estimate_choose_car_page.module.css';
 
+/** What the opener receives. */
+export interface CarResult {
+  /** Model name, style year and style name run together. */
+  readonly car: string;
+  /** The style id, sent with the valuation. */
+  readonly id: string;
+  /** The style year without "款". */
+  readonly year: string;
+  /** The chosen model's picture. */
+  readonly icon: string;
+}
+
+export function carResultOf(
+  model: { name: string; icon: string },
+  style: { year: string; name: string; id: string },
+): CarResult {
+  return {
+    car: `${model.name}${style.year}${style.name}`,
+    id: style.id,
+    year: style.year.replaceAll('款', ''),
+    icon: model.icon,
+  };
+}
+
+/** Brand, then model, then style; the page closes with the chosen car. */
 export function EstimateChooseCarPage() {
-  return <PendingPage title="车辆品牌" />;
+  const [brandName, setBrandName] = useState('');
+  const [modelName, setModelName] = useState('');
+  const model = useRef({ name: '', icon: '' });
+  const [errorMessage, setErrorMessage] = useState('');
+  const [brandItems, setBrandItems] = useState<CarItemEntity[]>([]);
+  const [indexTags, setIndexTags] = useState<string[]>([]);
+  const [modelGroups, setModelGroups] = useState<CarItemGroup[]>([]);
+  const [styleGroups, setStyleGroups] = useState<CarItemGroup[]>([]);
+  const [loadState, setLoadState] = useState(LoadState.State_Loading);
+  const modelPanel = useSlideController(600, 70);
+  const yearPanel = useSlideController(600, 170);
+  const open = useOpenRef();
+
+  const panelFailure = useCallback(
+    (error: NetError) => {
+      if (!open.current) return;
+      setErrorMessage(error.message);
+      ZQHud.showError(error.message);
+    },
+    [open],
+  );
+
+  const requestBrands = useCallback(() => {
+    EstimateCarStore.requestCarBrand(
+      (error) => {
+        if (!open.current) return;
+        setErrorMessage(error.message);
+        setLoadState(LoadState.State_Error);
+        ZQHud.showError(error.message);
+      },
+      ({ item, tag }) => {
+        if (!open.current) return;
+        setBrandItems(item);
+        setIndexTags(tag);
+        setLoadState(LoadState.State_Success);
+      },
+    );
+  }, [open]);
+
+  useEffect(requestBrands, [requestBrands]);
+  const loadBrands = () => {
+    setLoadState(LoadState.State_Loading);
+    requestBrands();
+  };
+
+  const onBrand = ({ title, id }: BrandTap) => {
+    setBrandName(title);
+    EstimateCarStore.requestCarModel(panelFailure, id, (groups) => {
+      if (open.current) setModelGroups(groups);
+    });
+    yearPanel.hide();
+    modelPanel.show();
+  };
+
+  const onModel = ({ title, id, icon }: ModelTap) => {
+    setModelName(title);
+    model.current = { name: title, icon };
+    EstimateCarStore.requestCarModelYear(panelFailure, id, (groups) => {
+      if (open.current) setStyleGroups(groups);
+    });
+    yearPanel.show();
+  };
+
+  const onStyle = ({ title, year, id }: StyleTap) => {
+    NavigatorUtils.popWithParams(carResultOf(model.current, { year, name: title, id }));
+  };
+
+  return (
+    <div className={styles.page}>
+      <ZQAppBar title="车辆品牌" />
+      <div className={styles.body}>
+        <LoadStateLayout
+          state={loadState}
+          errorMessage={errorMessage}
+          errorRetry={loadBrands}
+          emptyRetry={loadBrands}
+        >
+          <div className={styles.layers}>
+            <EstimateCarBrand items={brandItems} tags={indexTags} onTap={onBrand} />
+            <EstimateCartype
+              controller={modelPanel}
+              title={brandName}
+              groups={modelGroups}
+              onTap={onModel}
+              onDragRight={() => {
+                yearPanel.hide();
+                modelPanel.hide();
+              }}
+            />
+            <EstimateCarYear
+              controller={yearPanel}
+              title={modelName}
+              groups={styleGroups}
+              onTap={onStyle}
+              onDragRight={() => yearPanel.hide()}
+            />
+          </div>
+        </LoadStateLayout>
+      </div>
+    </div>
+  );
 }

@@ -1,5 +1,131 @@
-import { PendingPage } from '../app/pending_page';
+import { useCallback, useEffect, useState } from 'react';
+import { ZQHud } from '../../common/hud/zq_hud';
+import type { NetError } from '../../common/net/net_error';
+import type {
+  JingZhenGuCityEntity,
+  JingZhenGuProvinceEntity,
+} from '../../models/jing_zhen_gu_city_entity';
+import { NavigatorUtils } from '../../routers/navigator_utils';
+import { useScreenMetrics } from '../../platform/screen_util';
+import { ZQListTile } from '../../widgets/list_title';
+import { LoadState } from '../../widgets/load_state_layout/load_state';
+import { LoadStateLayout } from '../../widgets/load_state_layout/load_state_layout';
+import { SlidePanel, useSlideController } from '../../widgets/slide_panel/slide_panel';
+import { ZQAppBar } from '../app/zq_app_bar';
+import { EstimateCityStore } from './estimate_city_store';
+import { useOpenRef } from './use_open_ref';
+import styles from './estimate_city_page.module.css';
 
+/** What the opener receives. */
+export interface CityResult {
+  readonly cityName: string;
+  /** Decimal digits, never a number. */
+  readonly cityId: string;
+}
+
+/** Provinces as a list; a tap slides in the province's cities, a city tap closes with it. */
 export function EstimateCityPage() {
-  return <PendingPage title="选择城市" />;
+  const [provinces, setProvinces] = useState<JingZhenGuProvinceEntity[]>([]);
+  const [cities, setCities] = useState<JingZhenGuCityEntity[]>([]);
+  // The first load starts with the page, so it opens on the loading view.
+  const [loadState, setLoadState] = useState(LoadState.State_Loading);
+  const [errorMessage, setErrorMessage] = useState('');
+  const panel = useSlideController(600, 80);
+  const open = useOpenRef();
+  const { width } = useScreenMetrics();
+
+  const requestProvinces = useCallback(() => {
+    EstimateCityStore.requestProvince(
+      (error: NetError) => {
+        if (!open.current) return;
+        setLoadState(LoadState.State_Error);
+        setErrorMessage(error.message);
+        ZQHud.showError(error.message);
+      },
+      (list) => {
+        if (!open.current) return;
+        setProvinces(list);
+        setLoadState(LoadState.State_Success);
+      },
+    );
+  }, [open]);
+
+  useEffect(requestProvinces, [requestProvinces]);
+  const loadProvinces = () => {
+    setLoadState(LoadState.State_Loading);
+    requestProvinces();
+  };
+
+  const chooseProvince = (province: JingZhenGuProvinceEntity) => {
+    // A province without an id has no cities to ask for.
+    if (province.cityId === undefined) return;
+    panel.show();
+    // The panel keeps the previous cities until the reply arrives.
+    EstimateCityStore.requestCity(
+      (error) => {
+        if (!open.current) return;
+        setErrorMessage(error.message);
+        ZQHud.showError(error.message);
+      },
+      String(province.cityId),
+      (list) => {
+        if (open.current) setCities(list);
+      },
+    );
+  };
+
+  const chooseCity = (city: JingZhenGuCityEntity) => {
+    if (city.cityId === undefined) return;
+    const result: CityResult = { cityName: city.cityName ?? '', cityId: String(city.cityId) };
+    NavigatorUtils.popWithParams(result);
+  };
+
+  return (
+    <div className={styles.page}>
+      <ZQAppBar title="选择城市" />
+      <div className={styles.body}>
+        <LoadStateLayout
+          state={loadState}
+          errorMessage={errorMessage}
+          errorRetry={loadProvinces}
+          emptyRetry={loadProvinces}
+        >
+          <div className={styles.layers}>
+            <div className={styles.provinces} role="list" aria-label="省份列表">
+              {provinces.map((province, i) => (
+                <div key={province.cityId ?? `i${i}`} role="listitem">
+                  <ZQListTile
+                    height={44}
+                    padding="0 16px"
+                    pressedColor="#F5F5F5"
+                    title={<span className={styles.provinceName}>{province.cityName ?? ''}</span>}
+                    onTap={() => chooseProvince(province)}
+                  />
+                </div>
+              ))}
+            </div>
+            <SlidePanel
+              controller={panel}
+              width={width - 80}
+              label="城市"
+              onDragRight={() => panel.hide()}
+            >
+              <div className={styles.grid}>
+                {cities.map((city, i) => (
+                  <button
+                    key={city.cityId ?? `i${i}`}
+                    type="button"
+                    className={styles.city}
+                    onClick={() => chooseCity(city)}
+                  >
+                    {city.cityName ?? ''}
+                  </button>
+                ))}
+              </div>
+            </SlidePanel>
+          </div>
+        </LoadStateLayout>
+      </div>
+    </div>
+  );
 }

@@ -1,0 +1,232 @@
+import { readFileSync } from 'node:fs';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectNoSeriousAxeViolations } from './accessibility';
+import { openRoute, storeConsent } from './support';
+
+// Screenshots for review go where UI_SHOTS_DIR points; normal runs take none.
+async function shot(page: Page, name: string): Promise<void> {
+  const dir = process.env.UI_SHOTS_DIR;
+  if (dir) await page.screenshot({ path: `${dir}/${name}.png` });
+}
+
+interface SeedBrand {
+  makeName: string;
+  groupName: string;
+  models: {
+    modelName: string;
+    imgUrl: string;
+    styles: { styleId: number; styleYear: string; styleName: string }[];
+  }[];
+}
+const catalogue = JSON.parse(
+  readFileSync('server/seed/valuation_catalogue.json', 'utf8'),
+) as SeedBrand[];
+
+/** A finger drag through the page's touch input, in even steps. */
+async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 10,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (t: number) => [
+    { x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t, id: 1 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
+  for (let i = 1; i <= steps; i += 1) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(i / steps),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function centre(locator: Locator): Promise<{ x: number; y: number }> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+async function dragRight(page: Page, panel: Locator): Promise<void> {
+  const start = await centre(panel);
+  await touchDrag(page, start, { x: start.x + 120, y: start.y + 6 });
+}
+
+async function openPicker(page: Page, label: string): Promise<void> {
+  await openRoute(page, '/__harness/pickers');
+  await page.getByRole('button', { name: label }).tap();
+}
+
+const result = (page: Page) => page.locator('output');
+
+test.beforeEach(async ({ page }) => {
+  await storeConsent(page);
+});
+
+test.describe('city picker', () => {
+  test('a province slides in its cities; a city closes the page with name and id as text', async ({
+    page,
+  }) => {
+    await openPicker(page, '选择城市');
+    await expect(page.getByRole('heading', { name: '选择城市' })).toBeVisible();
+    const panel = page.getByRole('region', { name: '城市' });
+    await expect(panel).toBeHidden();
+    await page.getByRole('button', { name: '江苏' }).tap();
+    await expect(panel.getByRole('button', { name: '无锡' })).toBeVisible();
+    await expect(panel).toHaveAttribute('data-status', 'completed');
+    const box = await panel.boundingBox();
+    expect(box).toMatchObject({ x: 80, width: 375 - 80 });
+    await expectNoSeriousAxeViolations(page);
+    await shot(page, 'city_panel');
+    await panel.getByRole('button', { name: '无锡' }).tap();
+    await expect(result(page)).toHaveText(JSON.stringify({ cityName: '无锡', cityId: '3202' }));
+  });
+
+  test('a right drag hides the panel, a left drag does not; a new tap brings it back', async ({
+    page,
+  }) => {
+    await openPicker(page, '选择城市');
+    await page.getByRole('button', { name: '河北' }).tap();
+    const panel = page.getByRole('region', { name: '城市' });
+    await expect(panel).toHaveAttribute('data-status', 'completed');
+    const start = await centre(panel);
+    await touchDrag(page, start, { x: start.x - 100, y: start.y });
+    await expect(panel).toHaveAttribute('data-status', 'completed');
+    await dragRight(page, panel);
+    await expect(panel).toBeHidden();
+    // The previous province's cities stay until the new reply replaces them.
+    await page.getByRole('button', { name: '北京' }).tap();
+    await expect(panel.getByRole('button', { name: '北京' })).toBeVisible();
+    await expect(panel.getByRole('button', { name: '石家庄' })).toHaveCount(0);
+    await expect(result(page)).toHaveText('无结果');
+  });
+
+  test('back closes the page without a result', async ({ page }) => {
+    await openPicker(page, '选择城市');
+    await page.getByRole('button', { name: '返回' }).last().tap();
+    await expect(page.getByRole('heading', { name: '选择器测试' })).toBeVisible();
+    await expect(result(page)).toHaveText('无结果');
+  });
+});
+
+test.describe('car picker', () => {
+  const brandList = (page: Page) => page.getByRole('list', { name: '品牌列表' });
+
+  test('dragging the index bar to "S" puts the "S" header at the top of the list', async ({
+    page,
+  }) => {
+    await openPicker(page, '选择车辆');
+    const list = brandList(page);
+    await expect(list.getByRole('button', { name: catalogue[0]?.makeName ?? '' })).toBeVisible();
+    const bar = page.getByRole('button', { name: 'A', exact: true });
+    const target = page.getByRole('button', { name: 'S', exact: true });
+    await touchDrag(page, await centre(bar), await centre(target), 12);
+    const header = list.getByRole('listitem').filter({ hasText: /^S$/ });
+    await expect(header).toBeVisible();
+    const [listBox, headerBox] = [await list.boundingBox(), await header.boundingBox()];
+    expect(headerBox?.y).toBeCloseTo(listBox?.y ?? -1, 0);
+    // The first S brand stands right below its header.
+    const first = catalogue.find((b) => b.groupName === 'S')?.makeName ?? '';
+    const firstBox = await list.getByRole('button', { name: first, exact: true }).boundingBox();
+    expect(firstBox?.y).toBeCloseTo((headerBox?.y ?? 0) + 35, 0);
+  });
+
+  test('touching a letter highlights it and shows its hint until the finger lifts', async ({
+    page,
+  }) => {
+    await openPicker(page, '选择车辆');
+    await expect(brandList(page).getByRole('button').first()).toBeVisible();
+    const letter = page.getByRole('button', { name: 'M', exact: true });
+    const cdp = await page.context().newCDPSession(page);
+    const at = await centre(letter);
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ ...at, id: 1 }],
+    });
+    await expect(letter).toHaveAttribute('data-touched', 'true');
+    await shot(page, 'car_index_hint');
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(letter).not.toHaveAttribute('data-touched', 'true');
+  });
+
+  test('brand, model and style close the page with car, id, year and icon', async ({ page }) => {
+    const brand = catalogue.find((b) => b.models.some((m) => m.styles.length > 1));
+    const model = brand?.models.find((m) => m.styles.length > 1);
+    const style = model?.styles[0];
+    if (!brand || !model || !style) throw new Error('seed without a model of two styles');
+    await openPicker(page, '选择车辆');
+    await brandList(page).getByRole('button', { name: brand.makeName, exact: true }).tap();
+    const models = page.getByRole('region', { name: '车系' });
+    await expect(models).toHaveAttribute('data-status', 'completed');
+    await expect(models).toContainText(brand.makeName);
+    await models.getByRole('button', { name: model.modelName, exact: true }).tap();
+    const styles = page.getByRole('region', { name: '车款' });
+    await expect(styles).toHaveAttribute('data-status', 'completed');
+    await expect(styles.getByRole('button', { name: style.styleName }).first()).toBeVisible();
+    expect(await models.boundingBox()).toMatchObject({ x: 70, width: 375 - 65 });
+    expect(await styles.boundingBox()).toMatchObject({ x: 170, width: 375 - 160 });
+    await expectNoSeriousAxeViolations(page);
+    await shot(page, 'car_panels');
+    await styles.getByRole('button', { name: style.styleName, exact: true }).first().tap();
+    const value = JSON.parse((await result(page).textContent()) ?? '{}') as Record<string, string>;
+    expect(value).toEqual({
+      car: `${model.modelName}${style.styleYear}${style.styleName}`,
+      id: String(style.styleId),
+      year: style.styleYear.replace('款', ''),
+      icon: expect.stringMatching(new RegExp(`${model.imgUrl}$`)) as unknown as string,
+    });
+  });
+
+  test('a right drag hides the style panel, then the model panel', async ({ page }) => {
+    const brand = catalogue[0];
+    const model = brand?.models[0];
+    if (!brand || !model) throw new Error('empty seed');
+    await openPicker(page, '选择车辆');
+    await brandList(page).getByRole('button', { name: brand.makeName, exact: true }).tap();
+    const models = page.getByRole('region', { name: '车系' });
+    const styles = page.getByRole('region', { name: '车款' });
+    await models.getByRole('button', { name: model.modelName, exact: true }).tap();
+    await expect(styles).toHaveAttribute('data-status', 'completed');
+    await dragRight(page, styles);
+    await expect(styles).toBeHidden();
+    await expect(models).toHaveAttribute('data-status', 'completed');
+    await dragRight(page, models);
+    await expect(models).toBeHidden();
+    // With both open, a drag on the model panel's visible strip closes both.
+    await brandList(page).getByRole('button', { name: brand.makeName, exact: true }).tap();
+    await models.getByRole('button', { name: model.modelName, exact: true }).tap();
+    await expect(styles).toHaveAttribute('data-status', 'completed');
+    await touchDrag(page, { x: 120, y: 400 }, { x: 240, y: 404 });
+    await expect(styles).toBeHidden();
+    await expect(models).toBeHidden();
+    await expect(result(page)).toHaveText('无结果');
+  });
+
+  test('with the backend cut the error view shows; its retry loads once the backend is back', async ({
+    page,
+  }) => {
+    await page.route('**/pricing-check/jzg/getCarBrands**', (route) =>
+      route.abort('connectionrefused'),
+    );
+    await openPicker(page, '选择车辆');
+    await expect(page.getByText('网络异常，请检查你的网络！').first()).toBeVisible();
+    await expectNoSeriousAxeViolations(page);
+    await page.unroute('**/pricing-check/jzg/getCarBrands**');
+    await page.getByRole('button', { name: /网络异常/ }).tap();
+    await expect(
+      brandList(page).getByRole('button', { name: catalogue[0]?.makeName ?? '' }),
+    ).toBeVisible();
+  });
+});
+
+test('the intention page returns the tapped option', async ({ page }) => {
+  await openPicker(page, '卖车意向');
+  await expect(page.getByRole('heading', { name: '卖车意向' })).toBeVisible();
+  await expectNoSeriousAxeViolations(page);
+  await shot(page, 'intention');
+  await page.getByRole('button', { name: '3-6个月' }).tap();
+  await expect(result(page)).toHaveText(JSON.stringify('3-6个月'));
+});

@@ -1,0 +1,103 @@
+import { useRef, useState, type PointerEvent } from 'react';
+import styles from './index_bar.module.css';
+
+export interface IndexBarProps {
+  tags: readonly string[];
+  onSelect: (tag: string) => void;
+  hintImage: string;
+}
+
+const HINT_SIZE = 72;
+
+interface Touch {
+  readonly tag: string;
+  /** Centre of the touched letter, from the top of the list's frame. */
+  readonly centre: number;
+}
+
+/**
+ * The letters at the right of an indexed list. A touch selects the letter under the finger and a
+ * drag follows it, with the letter shown large beside the bar; each letter is also a button.
+ */
+export function IndexBar({ tags, onSelect, hintImage }: IndexBarProps) {
+  const barRef = useRef<HTMLDivElement>(null);
+  const letters = useRef<(HTMLButtonElement | null)[]>([]);
+  const [touch, setTouch] = useState<Touch | undefined>(undefined);
+  const touched = useRef<string | undefined>(undefined);
+  const dragging = useRef(false);
+
+  const pick = (clientY: number) => {
+    const bar = barRef.current;
+    if (!bar || tags.length === 0) return;
+    const frameTop = (bar.parentElement ?? bar).getBoundingClientRect().top;
+    let chosen = 0;
+    letters.current.forEach((el, i) => {
+      if (el && i < tags.length && el.getBoundingClientRect().top <= clientY) chosen = i;
+    });
+    const el = letters.current[chosen];
+    const tag = tags[chosen];
+    if (!el || tag === undefined) return;
+    const rect = el.getBoundingClientRect();
+    if (touched.current === tag) return;
+    touched.current = tag;
+    setTouch({ tag, centre: rect.top - frameTop + rect.height / 2 });
+    onSelect(tag);
+  };
+
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    e.preventDefault();
+    e.currentTarget.setPointerCapture(e.pointerId);
+    dragging.current = true;
+    pick(e.clientY);
+  };
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    if (dragging.current) pick(e.clientY);
+  };
+  const release = () => {
+    dragging.current = false;
+    touched.current = undefined;
+    setTouch(undefined);
+  };
+
+  return (
+    <>
+      <div
+        ref={barRef}
+        className={styles.bar}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={release}
+        onPointerCancel={release}
+        onLostPointerCapture={release}
+      >
+        {tags.map((tag, i) => (
+          <button
+            key={tag}
+            ref={(el) => {
+              letters.current[i] = el;
+            }}
+            type="button"
+            className={styles.letter}
+            // Pointer presses are handled by the bar; this serves keys and assistive technology.
+            onClick={(e) => {
+              if (e.detail === 0) onSelect(tag);
+            }}
+            data-touched={touch?.tag === tag || undefined}
+          >
+            <span className={styles.letterText}>{tag}</span>
+          </button>
+        ))}
+      </div>
+      {touch && (
+        <div
+          className={styles.hint}
+          style={{ top: touch.centre - HINT_SIZE / 2 }}
+          aria-hidden="true"
+        >
+          <img src={hintImage} alt="" className={styles.hintPicture} />
+          <span className={styles.hintText}>{touch.tag}</span>
+        </div>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,121 @@
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
+import { SlideController, type SlideStatus } from './slide_controller';
+import styles from './slide_panel.module.css';
+
+/** A controller owned by the calling component and released with it. */
+export function useSlideController(hidden: number, shown: number, duration = 200): SlideController {
+  const [controller] = useState(() => new SlideController(hidden, shown, duration));
+  useEffect(() => () => controller.dispose(), [controller]);
+  return controller;
+}
+
+export function useSlideStatus(controller: SlideController): SlideStatus {
+  return useSyncExternalStore(
+    (listener) => controller.onStatus(listener),
+    () => controller.status,
+  );
+}
+
+/** Movement before a gesture counts as a drag. */
+const DRAG_SLOP_PX = 8;
+
+interface Drag {
+  readonly id: number;
+  readonly startX: number;
+  readonly startY: number;
+  lastX: number;
+  horizontal: boolean | undefined;
+}
+
+export interface SlidePanelProps {
+  controller: SlideController;
+  /** Width in pixels; the left edge follows the controller. */
+  width: number;
+  /** Each move to the right of a horizontal drag on the panel. */
+  onDragRight: () => void;
+  /** Names the panel for assistive technology. */
+  label: string;
+  children: ReactNode;
+}
+
+/**
+ * A full-height white panel over the page whose left edge is the controller's value. While
+ * dismissed it is hidden from taps, focus and screen readers.
+ */
+export function SlidePanel({ controller, width, onDragRight, label, children }: SlidePanelProps) {
+  const ref = useRef<HTMLElement>(null);
+  const drag = useRef<Drag | undefined>(undefined);
+  /** A horizontal drag just ended: the click that follows is not a tap. */
+  const swallowClick = useRef(false);
+  const status = useSlideStatus(controller);
+
+  // Frames move the panel directly, without a render of the page below it.
+  useLayoutEffect(() => {
+    const place = () => {
+      if (ref.current) ref.current.style.transform = `translateX(${controller.value}px)`;
+    };
+    place();
+    return controller.onTick(place);
+  }, [controller]);
+
+  const onPointerDown = (e: PointerEvent) => {
+    swallowClick.current = false;
+    drag.current = {
+      id: e.pointerId,
+      startX: e.clientX,
+      startY: e.clientY,
+      lastX: e.clientX,
+      horizontal: undefined,
+    };
+  };
+  const onPointerMove = (e: PointerEvent) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    if (d.horizontal === undefined) {
+      const dx = Math.abs(e.clientX - d.startX);
+      const dy = Math.abs(e.clientY - d.startY);
+      if (Math.max(dx, dy) < DRAG_SLOP_PX) return;
+      d.horizontal = dx > dy;
+    }
+    if (!d.horizontal) return;
+    swallowClick.current = true;
+    if (e.clientX - d.lastX > 0) onDragRight();
+    d.lastX = e.clientX;
+  };
+  const endDrag = () => {
+    drag.current = undefined;
+  };
+
+  const dismissed = status === 'dismissed';
+  return (
+    <section
+      ref={ref}
+      className={styles.panel}
+      style={{ width, visibility: dismissed ? 'hidden' : 'visible' }}
+      aria-label={label}
+      aria-hidden={dismissed}
+      inert={dismissed}
+      data-status={status}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={endDrag}
+      onPointerCancel={endDrag}
+      onClickCapture={(e) => {
+        if (!swallowClick.current) return;
+        swallowClick.current = false;
+        e.stopPropagation();
+        e.preventDefault();
+      }}
+    >
+      {children}
+    </section>
+  );
+}

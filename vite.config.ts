@@ -1,8 +1,18 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
-export default defineConfig({
+// Benchmark builds (`--mode bench`) slow the database worker as the page's CPU is slowed; no other
+// build can switch it on.
+function benchWorkerSlowdown(mode: string): number {
+  if (mode !== 'bench') return 1;
+  const factor = Number(process.env.BENCH_WORKER_SLOWDOWN ?? '4');
+  return Number.isFinite(factor) && factor >= 1 ? factor : 1;
+}
+
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
+  define: { __BENCH_WORKER_SLOWDOWN__: JSON.stringify(benchWorkerSlowdown(mode)) },
+  worker: { format: 'es' },
   // Relative asset URLs let the same bundle run from a web server and from the native shells.
   base: './',
   css: {
@@ -38,4 +48,4 @@ export default defineConfig({
       },
     ],
   },
-});
+}));

@@ -3,3 +3,6 @@
 interface ImportMetaEnv {
   readonly VITE_E2E_HARNESS?: string;
 }
+
+/** How many times the database worker's work is stretched; above 1 only in benchmark builds. */
+declare const __BENCH_WORKER_SLOWDOWN__: number;

@@ -54,6 +54,7 @@ function start(d: Device): DataBaseManager {
       d.opens.count += 1;
       return engine.openFile(path, content);
     },
+    unzip: (zip, name) => engine.unzip(zip, name),
     preload: () => engine.preload(),
   };
   return new DataBaseManager({

@@ -57,13 +57,12 @@ export class DataBaseManager {
 
   constructor(private readonly deps: DataBaseDependencies = platformDependencies) {}
 
-  /** Loads the code the first opening needs (engine, zip reader, file access); opens nothing. */
+  /**
+   * Starts the engine (off the main thread where the platform allows) and the file access the
+   * first opening needs; opens nothing. Called once, by the entry point.
+   */
   preload(): Promise<void> {
-    return Promise.all([
-      this.deps.sqlite().preload(),
-      import('fflate'),
-      this.deps.documents().path(),
-    ]).then(
+    return Promise.all([this.deps.sqlite().preload(), this.deps.documents().path()]).then(
       () => undefined,
       () => undefined,
     );
@@ -86,9 +85,7 @@ export class DataBaseManager {
     let unpacked: Uint8Array | undefined;
     if (!(await documents.exists(path))) {
       const zip = await this.deps.assets().load(CONFIG_DB_ASSET);
-      const { unzipSync } = await import('fflate');
-      const entries = unzipSync(zip, { filter: (file) => file.name === CONFIG_DB_NAME });
-      for (const [name, bytes] of Object.entries(entries)) {
+      for (const [name, bytes] of await this.deps.sqlite().unzip(zip, CONFIG_DB_NAME)) {
         await documents.write(directory + name, bytes);
         unpacked = bytes;
       }

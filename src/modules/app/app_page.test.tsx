@@ -44,7 +44,11 @@ beforeEach(() => {
     new DataBaseManager({
       documents: () => documents,
       assets: () => ({ load: () => broken() }),
-      sqlite: () => ({ openFile: () => broken(), preload: () => Promise.resolve() }),
+      sqlite: () => ({
+        openFile: () => broken(),
+        unzip: () => broken(),
+        preload: () => Promise.resolve(),
+      }),
       preferences: () => new CachedPreferenceStore(new MemoryPreferenceBackend()),
     }),
   );

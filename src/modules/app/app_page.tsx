@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useState } from 'react';
-import { DataBaseManager } from '../../common/file_manager/data_base_manager';
 import { getImgPath } from '../../common/utils/image_utils';
 import { useOptionalLoginProvider } from '../account/login_session';
 import { EstimatePage } from '../estimate/estimate_page';
@@ -26,8 +25,6 @@ export function AppPage() {
   // The consent check (initP).
   useEffect(() => {
     let active = true;
-    // The database engine loads while the splash shows; opening the database waits for consent.
-    void DataBaseManager.instance().preload();
     void readPrivacyAgreement().then((privacyAgreed) => {
       if (!active) return;
       const start = () => initApp(provideSession);

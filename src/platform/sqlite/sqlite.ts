@@ -1,40 +1,43 @@
-import type { SqlJsStatic } from 'sql.js';
-import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { documentsDirectory } from '../documents_dir/documents_dir';
-import { createSqlJsEngine } from './sql_js_engine';
+import { createChannelEngine } from './channel_engine';
+import { DbChannelBrokenError } from './db_protocol';
 import type { SqliteEngine } from './types';
+import { workerChannel } from './worker_channel';
 
-let loading: Promise<SqlJsStatic> | undefined;
-
-// The WebAssembly module compiles off the main thread while the glue code is fetched and run.
-function compileWasm(): Promise<WebAssembly.Module> {
-  return typeof WebAssembly.compileStreaming === 'function'
-    ? WebAssembly.compileStreaming(fetch(wasmUrl))
-    : fetch(wasmUrl)
-        .then((reply) => reply.arrayBuffer())
-        .then((bytes) => WebAssembly.compile(bytes));
+function openWorker() {
+  if (typeof Worker !== 'function') throw new DbChannelBrokenError('no Worker on this platform');
+  return workerChannel(
+    new Worker(new URL('./db_worker.ts', import.meta.url), { type: 'module', name: 'config-db' }),
+  );
 }
 
-// Loaded on first use (or by the preload during the splash); a failed load is tried again next time.
-function loadSqlJs(): Promise<SqlJsStatic> {
-  loading ??= Promise.all([import('sql.js'), compileWasm()])
-    .then(([module, wasm]) =>
-      module.default({
-        locateFile: () => wasmUrl,
-        instantiateWasm(imports, receive) {
-          void WebAssembly.instantiate(wasm, imports).then(receive);
-          return {};
-        },
-      }),
-    )
-    .catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    });
-  return loading;
+let fallback: Promise<SqliteEngine> | undefined;
+
+// Loaded only when the worker cannot run: the same engine in this thread.
+function mainThreadEngine(): Promise<SqliteEngine> {
+  fallback ??= Promise.all([import('./sql_js_engine'), import('./main_thread_sql_js')]).then(
+    ([engine, sqlJs]) => engine.createSqlJsEngine(sqlJs.loadMainThreadSqlJs, documentsDirectory),
+  );
+  return fallback;
 }
 
-const browserEngine = createSqlJsEngine(loadSqlJs, documentsDirectory);
+function withFallback(primary: SqliteEngine): SqliteEngine {
+  const attempt = async <T>(use: (engine: SqliteEngine) => Promise<T>): Promise<T> => {
+    try {
+      return await use(primary);
+    } catch (error) {
+      if (!(error instanceof DbChannelBrokenError)) throw error;
+      return use(await mainThreadEngine());
+    }
+  };
+  return {
+    openFile: (path, content) => attempt((engine) => engine.openFile(path, content)),
+    unzip: (zip, name) => attempt((engine) => engine.unzip(zip, name)),
+    preload: () => primary.preload(),
+  };
+}
+
+const browserEngine = withFallback(createChannelEngine(openWorker, documentsDirectory));
 let current: SqliteEngine = browserEngine;
 
 export function sqlite(): SqliteEngine {

@@ -1,0 +1,118 @@
+import { unzipSync } from 'fflate';
+import type { Database, SqlJsStatic } from 'sql.js';
+import type { DbAnswer, DbRequest } from './db_protocol';
+import type { SqlRow, SqlValue } from './types';
+
+/**
+ * Stretches a piece of the host's work. Benchmark builds pass one that makes each piece last as
+ * long as it would on a CPU slowed like the page's; the app passes none.
+ */
+export type Stretch = <T>(work: () => Promise<T>) => Promise<T>;
+
+export interface DatabaseHost {
+  /** Handles requests one after another, in the order received; each gets exactly one answer. */
+  receive(request: DbRequest): void;
+}
+
+/** The database side of the channel: sql.js, the open databases and the zip reader. */
+export function createDatabaseHost(
+  loadSqlJs: () => Promise<SqlJsStatic>,
+  answer: (reply: DbAnswer, transfer: Transferable[]) => void,
+  stretch: Stretch = (work) => work(),
+): DatabaseHost {
+  const databases = new Map<number, Database>();
+  let loading: Promise<SqlJsStatic> | undefined;
+  const engine = () => {
+    loading ??= stretch(loadSqlJs).catch((error: unknown) => {
+      // A failed load (network, compile) is tried again by the next request.
+      loading = undefined;
+      throw error;
+    });
+    return loading;
+  };
+
+  const opened = (db: number): Database => {
+    const database = databases.get(db);
+    if (!database) throw new Error(`database ${db} is not open`);
+    return database;
+  };
+
+  async function handle(request: DbRequest): Promise<DbAnswer> {
+    const { id } = request;
+    switch (request.op) {
+      case 'load':
+        await engine();
+        return { id, kind: 'done' };
+      case 'unzip': {
+        const { zip, name } = request;
+        const entries = await stretch(() =>
+          Promise.resolve(Object.entries(unzipSync(zip, { filter: (file) => file.name === name }))),
+        );
+        return { id, kind: 'entries', entries };
+      }
+      case 'open': {
+        const sqlJs = await engine();
+        const { db, bytes } = request;
+        await stretch(() => Promise.resolve(databases.set(db, new sqlJs.Database(bytes))));
+        return { id, kind: 'done' };
+      }
+      case 'query': {
+        const database = opened(request.db);
+        const rows = await stretch(() =>
+          Promise.resolve(readRows(database, request.sql, request.params)),
+        );
+        return { id, kind: 'rows', rows };
+      }
+      case 'run': {
+        const database = opened(request.db);
+        return stretch(() => {
+          database.run(request.sql, [...request.params]);
+          const changes = database.getRowsModified();
+          return Promise.resolve({
+            id,
+            kind: 'changed' as const,
+            changes,
+            file: changes > 0 ? database.export() : null,
+          });
+        });
+      }
+    }
+  }
+
+  let queue: Promise<void> = Promise.resolve();
+  return {
+    receive(request) {
+      queue = queue.then(async () => {
+        let reply: DbAnswer;
+        try {
+          reply = await handle(request);
+        } catch (error) {
+          const failure = error instanceof Error ? error : new Error(String(error));
+          reply = { id: request.id, kind: 'failed', name: failure.name, message: failure.message };
+        }
+        answer(reply, transferable(reply));
+      });
+    },
+  };
+}
+
+function readRows(database: Database, sql: string, params: readonly SqlValue[]): SqlRow[] {
+  const statement = database.prepare(sql);
+  try {
+    statement.bind([...params]);
+    const rows: SqlRow[] = [];
+    while (statement.step()) rows.push(statement.getAsObject());
+    return rows;
+  } finally {
+    statement.free();
+  }
+}
+
+// The exported file is handed over rather than copied when it owns its whole buffer.
+function transferable(reply: DbAnswer): Transferable[] {
+  if (reply.kind !== 'changed' || !reply.file) return [];
+  const { buffer, byteOffset, byteLength } = reply.file;
+  return buffer instanceof ArrayBuffer && byteOffset === 0 && byteLength === buffer.byteLength
+    ? [buffer]
+    : [];
+}

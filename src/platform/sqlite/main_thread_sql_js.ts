@@ -1,0 +1,31 @@
+import type { SqlJsStatic } from 'sql.js';
+import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
+
+let loading: Promise<SqlJsStatic> | undefined;
+
+function compileWasm(): Promise<WebAssembly.Module> {
+  return typeof WebAssembly.compileStreaming === 'function'
+    ? WebAssembly.compileStreaming(fetch(wasmUrl))
+    : fetch(wasmUrl)
+        .then((reply) => reply.arrayBuffer())
+        .then((bytes) => WebAssembly.compile(bytes));
+}
+
+/** sql.js on the main thread, for a platform that cannot run the database worker. */
+export function loadMainThreadSqlJs(): Promise<SqlJsStatic> {
+  loading ??= Promise.all([import('sql.js'), compileWasm()])
+    .then(([module, wasm]) =>
+      module.default({
+        locateFile: () => wasmUrl,
+        instantiateWasm(imports, receive) {
+          void WebAssembly.instantiate(wasm, imports).then(receive);
+          return {};
+        },
+      }),
+    )
+    .catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
+  return loading;
+}

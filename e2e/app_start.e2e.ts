@@ -233,3 +233,22 @@ test('browser back from a document opened over the consent dialog returns to the
   await expect(title).toHaveCount(0);
   await expect(consentDialog(page)).toBeVisible();
 });
+
+test('the configuration database runs in a worker; the page itself never loads the engine', async ({
+  page,
+}) => {
+  const workers: string[] = [];
+  page.on('worker', (worker) => workers.push(worker.url()));
+  const requests = recordRequests(page);
+  await storeConsent(page);
+  await page.goto('/');
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect.poll(() => backendPaths(requests)).toContain('/Common/GetConfigUpdate');
+  expect(workers.some((url) => /db_worker[^/]*\.js$/.test(url))).toBe(true);
+  // The in-page engine (the fallback for platforms without workers) stays unloaded.
+  const pageScripts = requests
+    .filter((r) => r.frame() === page.mainFrame() && r.resourceType() === 'script')
+    .map((r) => r.url());
+  expect(pageScripts.filter((url) => /sql-wasm|main_thread_sql_js/.test(url))).toEqual([]);
+  expect(assetLoads(requests)).toBe(1);
+});

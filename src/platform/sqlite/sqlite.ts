@@ -1,6 +1,7 @@
 import { documentsDirectory } from '../documents_dir/documents_dir';
 import { createChannelEngine } from './channel_engine';
 import { DbChannelBrokenError } from './db_protocol';
+import { withFallback } from './fallback_engine';
 import type { SqliteEngine } from './types';
 import { workerChannel } from './worker_channel';
 
@@ -21,23 +22,10 @@ function mainThreadEngine(): Promise<SqliteEngine> {
   return fallback;
 }
 
-function withFallback(primary: SqliteEngine): SqliteEngine {
-  const attempt = async <T>(use: (engine: SqliteEngine) => Promise<T>): Promise<T> => {
-    try {
-      return await use(primary);
-    } catch (error) {
-      if (!(error instanceof DbChannelBrokenError)) throw error;
-      return use(await mainThreadEngine());
-    }
-  };
-  return {
-    openFile: (path, content) => attempt((engine) => engine.openFile(path, content)),
-    unzip: (zip, name) => attempt((engine) => engine.unzip(zip, name)),
-    preload: () => primary.preload(),
-  };
-}
-
-const browserEngine = withFallback(createChannelEngine(openWorker, documentsDirectory));
+const browserEngine = withFallback(
+  createChannelEngine(openWorker, documentsDirectory),
+  mainThreadEngine,
+);
 let current: SqliteEngine = browserEngine;
 
 export function sqlite(): SqliteEngine {

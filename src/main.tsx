@@ -5,11 +5,12 @@ import { Config } from './common/config/config';
 import { AppErrorBoundary } from './modules/app/app_error_boundary';
 import { MyApp } from './modules/app/my_app';
 import { appRootElement } from './platform/dom_root';
+import { launchSplashErrorOptions } from './platform/launch_splash';
 import './global.css';
 
 Config.validate();
 
-createRoot(appRootElement()).render(
+createRoot(appRootElement(), launchSplashErrorOptions).render(
   <StrictMode>
     <AppErrorBoundary>
       <MyApp />

@@ -59,6 +59,12 @@ export const imagesStep = {
       await mkdir(path.dirname(outFile), { recursive: true });
       await writeFile(outFile, bytes);
       written += 1;
+      // Smaller renderings for a srcset, named by their pixel width: "<name>_w750.png".
+      for (const extra of entry.srcsetScales ?? []) {
+        const file = path.join(outDir, `${name}_w${entry.width * extra}.${entry.format}`);
+        await writeFile(file, renderPng(svg, extra));
+        written += 1;
+      }
     }
     return written;
   },

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { getImgPath } from '../../common/utils/image_utils';
+import { removeLaunchSplash } from '../../platform/launch_splash';
 import { useOptionalLoginProvider } from '../account/login_session';
 import { EstimatePage } from '../estimate/estimate_page';
 import { MinePage } from '../mine/mine_page';
@@ -10,6 +10,7 @@ import { readPrivacyAgreement } from './consent_check';
 import { initApp } from './init_app';
 import { useProvideSession } from './login_session_scope';
 import { _showPrivacyAgreementDialog } from './privacy_gate';
+import { SplashImage } from './splash_image';
 import { MINE_TAB, TAB_ITEMS } from './tab_items';
 import styles from './app_page.module.css';
 
@@ -37,7 +38,7 @@ export function AppPage() {
   }, [provideSession]);
 
   if (!session) {
-    return <img className={styles.splash} src={getImgPath('common/splash')} alt="" />;
+    return <SplashImage />;
   }
   return <HomeTabs currentIndex={currentIndex} onChange={setCurrentIndex} />;
 }
@@ -48,6 +49,8 @@ interface HomeTabsProps {
 }
 
 function HomeTabs({ currentIndex, onChange }: HomeTabsProps) {
+  // Normally gone with the first splash frame already; never left over the tabs.
+  useEffect(removeLaunchSplash, []);
   // Tab pages are built on first show; all but the mine page are then kept with their state.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([currentIndex]));
   const jumpTo = useCallback(

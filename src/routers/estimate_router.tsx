@@ -1,4 +1,3 @@
-import { EstimatePage } from '../modules/estimate/estimate_page';
 import type { IRouterProvider } from './i_router_provider';
 import { firstParam } from './query';
 import {
@@ -6,6 +5,7 @@ import {
   EstimateCityPage,
   EstimateDetailPage,
   EstimateIntentionPage,
+  EstimatePage,
 } from './route_pages';
 import type { AppRouter } from './router';
 

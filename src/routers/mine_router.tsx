@@ -1,4 +1,3 @@
-import { MinePage } from '../modules/mine/mine_page';
 import type { IRouterProvider } from './i_router_provider';
 import { firstParam } from './query';
 import {
@@ -7,6 +6,7 @@ import {
   ServiceCenterPage,
   SettingPage,
   ZQWebviewPage,
+  MinePage,
 } from './route_pages';
 import type { AppRouter } from './router';
 

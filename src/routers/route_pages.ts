@@ -1,6 +1,7 @@
 import { lazyPage } from './lazy_page';
 
-// Pages reached by a push; the home page and its tabs are part of the start-up bundle instead.
+// Pages reached by a push, each loaded on its first use; the home page is part of the start-up
+// bundle and loads its tab pages itself.
 export const SellTransactionRecordPage = lazyPage(() =>
   import('../modules/sell/sell_transaction_record_page').then((m) => m.SellTransactionRecordPage),
 );
@@ -45,3 +46,13 @@ export const ZQWebviewPage = lazyPage(() =>
 export const LoginPage = lazyPage(() =>
   import('../modules/account/login_page').then((m) => m.LoginPage),
 );
+
+// The tab pages also stand alone under their routes; the home page loads them itself.
+export const SellCarPage = lazyPage(() =>
+  import('../modules/sell/sell_car_page').then((m) => m.SellCarPage),
+);
+export const EstimatePage = lazyPage(() =>
+  import('../modules/estimate/estimate_page').then((m) => m.EstimatePage),
+);
+export const MinePage = lazyPage(() => import('../modules/mine/mine_page').then((m) => m.MinePage));
+export const ShopPage = lazyPage(() => import('../modules/shop/shop_page').then((m) => m.ShopPage));

@@ -1,4 +1,3 @@
-import { SellCarPage } from '../modules/sell/sell_car_page';
 import type { IRouterProvider } from './i_router_provider';
 import { firstParam } from './query';
 import type { AppRouter } from './router';
@@ -7,6 +6,7 @@ import {
   SellChooseCarPage,
   SellTransactionRecordPage,
   TransactionRecordFilterPage,
+  SellCarPage,
 } from './route_pages';
 
 export const SellRouter: IRouterProvider = {

@@ -1,6 +1,6 @@
-import { ShopPage } from '../modules/shop/shop_page';
 import type { IRouterProvider } from './i_router_provider';
 import type { AppRouter } from './router';
+import { ShopPage } from './route_pages';
 
 export const ShopRouter: IRouterProvider = {
   initRouter(router: AppRouter) {

@@ -1,10 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { removeLaunchSplash } from '../../platform/launch_splash';
 import { useOptionalLoginProvider } from '../account/login_session';
-import { EstimatePage } from '../estimate/estimate_page';
-import { MinePage } from '../mine/mine_page';
-import { SellCarPage } from '../sell/sell_car_page';
-import { ShopPage } from '../shop/shop_page';
 import { BottomNavigationBar } from './bottom_navigation_bar';
 import { readPrivacyAgreement } from './consent_check';
 import { initApp } from './init_app';
@@ -12,6 +8,8 @@ import { useProvideSession } from './login_session_scope';
 import { _showPrivacyAgreementDialog } from './privacy_gate';
 import { SplashImage } from './splash_image';
 import { MINE_TAB, TAB_ITEMS } from './tab_items';
+import { TabPageSlot } from './tab_page_slot';
+import { preloadTabPages, tabPages } from './tab_pages';
 import styles from './app_page.module.css';
 
 /**
@@ -22,6 +20,17 @@ export function AppPage() {
   const session = useOptionalLoginProvider();
   const provideSession = useProvideSession();
   const [currentIndex, setCurrentIndex] = useState(0);
+  const [pagesSettled, setPagesSettled] = useState(false);
+
+  // The tab pages' code downloads beside the consent check and the database opening; the tabs
+  // wait for it, so they come with their pages already drawn.
+  useEffect(() => {
+    let active = true;
+    void preloadTabPages().then(() => active && setPagesSettled(true));
+    return () => {
+      active = false;
+    };
+  }, []);
 
   // The consent check (initP).
   useEffect(() => {
@@ -37,7 +46,7 @@ export function AppPage() {
     };
   }, [provideSession]);
 
-  if (!session) {
+  if (!session || !pagesSettled) {
     return <SplashImage />;
   }
   return <HomeTabs currentIndex={currentIndex} onChange={setCurrentIndex} />;
@@ -63,10 +72,18 @@ function HomeTabs({ currentIndex, onChange }: HomeTabsProps) {
   const switchToEstimate = useCallback(() => jumpTo(1), [jumpTo]);
 
   const pages = [
-    <SellCarPage key="sell" onSwitchToEstimate={switchToEstimate} />,
-    <EstimatePage key="estimate" />,
-    <ShopPage key="shop" />,
-    <MinePage key="mine" />,
+    <TabPageSlot key="sell" page={tabPages.sell}>
+      {(SellCarPage) => <SellCarPage onSwitchToEstimate={switchToEstimate} />}
+    </TabPageSlot>,
+    <TabPageSlot key="estimate" page={tabPages.estimate}>
+      {(EstimatePage) => <EstimatePage />}
+    </TabPageSlot>,
+    <TabPageSlot key="shop" page={tabPages.shop}>
+      {(ShopPage) => <ShopPage />}
+    </TabPageSlot>,
+    <TabPageSlot key="mine" page={tabPages.mine}>
+      {(MinePage) => <MinePage />}
+    </TabPageSlot>,
   ];
 
   return (

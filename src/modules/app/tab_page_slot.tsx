@@ -1,0 +1,40 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { ZQLogger } from '../../common/utils/log_pretty_utils';
+import { ErrorView } from '../../widgets/load_state_layout/error_view';
+import type { Preloadable } from './tab_pages';
+
+export const TAB_PAGE_LOAD_ERROR = '页面加载失败，请稍后重试';
+
+interface TabPageSlotProps<T> {
+  readonly page: Preloadable<T>;
+  readonly children: (loaded: T) => ReactNode;
+}
+
+/**
+ * Shows a tab page whose code loads apart from the entry bundle. Loaded code renders at once;
+ * code that failed to load shows the error view, whose retry fetches it again.
+ */
+export function TabPageSlot<T>({ page, children }: TabPageSlotProps<T>) {
+  const [, setLoads] = useState(0);
+  const [failed, setFailed] = useState(false);
+  const loaded = page.current();
+
+  useEffect(() => {
+    if (loaded !== undefined || failed) return;
+    let active = true;
+    page.load().then(
+      () => active && setLoads((n) => n + 1),
+      (error: unknown) => {
+        ZQLogger.d('标签页加载失败', error);
+        if (active) setFailed(true);
+      },
+    );
+    return () => {
+      active = false;
+    };
+  }, [page, loaded, failed]);
+
+  if (loaded !== undefined) return children(loaded);
+  if (failed) return <ErrorView message={TAB_PAGE_LOAD_ERROR} onRetry={() => setFailed(false)} />;
+  return null;
+}

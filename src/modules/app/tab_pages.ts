@@ -1,0 +1,53 @@
+import type { EstimatePage } from '../estimate/estimate_page';
+import type { MinePage } from '../mine/mine_page';
+import type { SellCarPage } from '../sell/sell_car_page';
+import type { ShopPage } from '../shop/shop_page';
+
+/** Code that is fetched once, kept once loaded, and fetched again after a failure. */
+export interface Preloadable<T> {
+  /** The loaded value, or undefined while it is not (yet) there. */
+  current(): T | undefined;
+  load(): Promise<T>;
+}
+
+export function preloadable<T>(loader: () => Promise<T>): Preloadable<T> {
+  let loaded: T | undefined;
+  let pending: Promise<T> | undefined;
+  return {
+    current: () => loaded,
+    load() {
+      if (loaded !== undefined) return Promise.resolve(loaded);
+      pending ??= loader().then(
+        (value) => {
+          loaded = value;
+          return value;
+        },
+        (error: unknown) => {
+          pending = undefined;
+          throw error;
+        },
+      );
+      return pending;
+    },
+  };
+}
+
+// The tab pages are off the entry bundle: their code downloads while the splash shows and the
+// start-up steps run, so it joins neither the bundle's evaluation nor its download.
+export const tabPages = {
+  sell: preloadable<typeof SellCarPage>(() =>
+    import('../sell/sell_car_page').then((m) => m.SellCarPage),
+  ),
+  estimate: preloadable<typeof EstimatePage>(() =>
+    import('../estimate/estimate_page').then((m) => m.EstimatePage),
+  ),
+  shop: preloadable<typeof ShopPage>(() => import('../shop/shop_page').then((m) => m.ShopPage)),
+  mine: preloadable<typeof MinePage>(() => import('../mine/mine_page').then((m) => m.MinePage)),
+};
+
+/** Starts every tab page's download; resolves when each has loaded or failed. */
+export function preloadTabPages(): Promise<void> {
+  return Promise.allSettled(Object.values(tabPages).map((page) => page.load())).then(
+    () => undefined,
+  );
+}

@@ -1,4 +1,5 @@
-// A minimal static file server for benchmarks: no compression, no caching headers.
+// A minimal static file server for benchmarks: no compression. Hashed bundle files and assets may
+// be kept by the browser, as a web server or a native shell would let it; pages are revalidated.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
@@ -22,7 +23,9 @@ export function serveStatic(root) {
       res.writeHead(404).end();
       return;
     }
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    const type = TYPES[extname(file)] ?? 'application/octet-stream';
+    const cache = type.startsWith('text/html') ? 'no-cache' : 'public, max-age=31536000';
+    res.writeHead(200, { 'content-type': type, 'cache-control': cache });
     createReadStream(file).pipe(res);
   });
   return new Promise((resolve) => {

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { removeLaunchSplash } from '../../platform/launch_splash';
+import { markAfterPaint, TABS_SHOWN_MARK } from '../../platform/startup_marks';
 import { useOptionalLoginProvider } from '../account/login_session';
 import { BottomNavigationBar } from './bottom_navigation_bar';
 import { readPrivacyAgreement } from './consent_check';
@@ -58,8 +59,11 @@ interface HomeTabsProps {
 }
 
 function HomeTabs({ currentIndex, onChange }: HomeTabsProps) {
-  // Normally gone with the first splash frame already; never left over the tabs.
-  useEffect(removeLaunchSplash, []);
+  useEffect(() => {
+    // Normally gone with the first splash frame already; never left over the tabs.
+    removeLaunchSplash();
+    markAfterPaint(TABS_SHOWN_MARK);
+  }, []);
   // Tab pages are built on first show; all but the mine page are then kept with their state.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([currentIndex]));
   const jumpTo = useCallback(

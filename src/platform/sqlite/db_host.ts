@@ -5,7 +5,8 @@ import type { SqlRow, SqlValue } from './types';
 
 /**
  * Stretches a piece of the host's work. Benchmark builds pass one that makes each piece last as
- * long as it would on a CPU slowed like the page's; the app passes none.
+ * long as it would on a CPU slowed like the page's; the app passes none. Loading the engine is
+ * stretched by the loader itself, which alone knows which part is the thread's own work.
  */
 export type Stretch = <T>(work: () => Promise<T>) => Promise<T>;
 
@@ -23,7 +24,7 @@ export function createDatabaseHost(
   const databases = new Map<number, Database>();
   let loading: Promise<SqlJsStatic> | undefined;
   const engine = () => {
-    loading ??= stretch(loadSqlJs).catch((error: unknown) => {
+    loading ??= loadSqlJs().catch((error: unknown) => {
       // A failed load (network, compile) is tried again by the next request.
       loading = undefined;
       throw error;

@@ -1,7 +1,9 @@
 // The configuration database's thread: sql.js, the open databases and the zip reader, so none of
 // their work lands on the main thread.
+import './bench_clock';
 import initSqlJs from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
+import { benchClockStart } from './bench_clock';
 import { busyWait, slowedBy } from './bench_slowdown';
 import { createDatabaseHost, type Stretch } from './db_host';
 import type { DbAnswer, DbRequest } from './db_protocol';
@@ -13,10 +15,10 @@ interface WorkerScope {
 
 const scope = self as unknown as WorkerScope;
 
-let stretch: Stretch | undefined;
+let stretch: Stretch = (work) => work();
 if (__BENCH_WORKER_SLOWDOWN__ > 1) {
-  // Everything since the worker was created (fetch and evaluation of this script) counts as work.
-  busyWait(performance.now() * (__BENCH_WORKER_SLOWDOWN__ - 1));
+  // The evaluation of this script's modules, measured from the first of them.
+  busyWait((performance.now() - benchClockStart) * (__BENCH_WORKER_SLOWDOWN__ - 1));
   stretch = slowedBy(__BENCH_WORKER_SLOWDOWN__);
 }
 
@@ -24,15 +26,19 @@ if (__BENCH_WORKER_SLOWDOWN__ > 1) {
 const compiling = WebAssembly.compileStreaming(fetch(wasmUrl));
 compiling.catch(() => undefined);
 
+// Download and compile run outside this thread's work (as they do for the page); instantiating
+// and starting the engine are this thread's.
 function loadSqlJs() {
   return compiling.then((wasm) =>
-    initSqlJs({
-      locateFile: () => wasmUrl,
-      instantiateWasm(imports, receive) {
-        void WebAssembly.instantiate(wasm, imports).then(receive);
-        return {};
-      },
-    }),
+    stretch(() =>
+      initSqlJs({
+        locateFile: () => wasmUrl,
+        instantiateWasm(imports, receive) {
+          void WebAssembly.instantiate(wasm, imports).then(receive);
+          return {};
+        },
+      }),
+    ),
   );
 }
 

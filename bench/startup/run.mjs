@@ -150,6 +150,15 @@ async function launchOnce(page, url) {
   // Entries of the last tasks arrive a moment after them.
   await page.waitForTimeout(300);
   const b = await page.evaluate(() => window.__bench);
+  if (process.env.BENCH_VERBOSE) {
+    const tasks = b.longTasks.map((t) => `${t.start.toFixed(0)}+${t.duration.toFixed(0)}`);
+    const scripts = b.scripts.map(
+      (s) => `${s.start.toFixed(0)}+${s.duration.toFixed(0)} ${s.invoker} ${s.source}`,
+    );
+    console.log(
+      `${url} ready ${b.ready?.toFixed(0)} tasks ${tasks.join(', ')}\n  ${scripts.join('\n  ')}`,
+    );
+  }
   return { ...b, ...longestTasks(b) };
 }
 

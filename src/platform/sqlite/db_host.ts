@@ -16,19 +16,34 @@ export interface DatabaseHost {
 }
 
 /** The database side of the channel: sql.js, the open databases and the zip reader. */
+export interface DatabaseHostOptions {
+  readonly stretch?: Stretch;
+  /**
+   * Runs one statement of each kind once the engine has loaded, so the first real query does not
+   * pay for compiling them. Only where the host has its own thread: on the page it would be a
+   * main-thread task the user waits behind.
+   */
+  readonly warmUp?: boolean;
+}
+
 export function createDatabaseHost(
   loadSqlJs: () => Promise<SqlJsStatic>,
   answer: (reply: DbAnswer, transfer: Transferable[]) => void,
-  stretch: Stretch = (work) => work(),
+  { stretch = (work) => work(), warmUp = false }: DatabaseHostOptions = {},
 ): DatabaseHost {
   const databases = new Map<number, Database>();
   let loading: Promise<SqlJsStatic> | undefined;
   const engine = () => {
-    loading ??= loadSqlJs().catch((error: unknown) => {
-      // A failed load (network, compile) is tried again by the next request.
-      loading = undefined;
-      throw error;
-    });
+    loading ??= loadSqlJs()
+      .then(async (sqlJs) => {
+        if (warmUp) await stretch(() => Promise.resolve(warmUpStatements(sqlJs)));
+        return sqlJs;
+      })
+      .catch((error: unknown) => {
+        // A failed load (network, compile) is tried again by the next request.
+        loading = undefined;
+        throw error;
+      });
     return loading;
   };
 
@@ -116,4 +131,18 @@ function transferable(reply: DbAnswer): Transferable[] {
   return buffer instanceof ArrayBuffer && byteOffset === 0 && byteLength === buffer.byteLength
     ? [buffer]
     : [];
+}
+
+/** WebAssembly functions compile on their first call; one small statement of each kind. */
+function warmUpStatements(sqlJs: SqlJsStatic): void {
+  const db = new sqlJs.Database();
+  try {
+    db.run('CREATE TABLE t (name TEXT PRIMARY KEY, content TEXT, modify_time INTEGER)');
+    db.run('INSERT INTO t VALUES (?, ?, ?)', ['a', 'b', 1]);
+    db.run('UPDATE t SET content = ?, modify_time = ? WHERE name = ?', ['c', 2, 'a']);
+    readRows(db, 'select * from t WHERE name = ?', ['a']);
+    db.export();
+  } finally {
+    db.close();
+  }
 }

@@ -45,7 +45,7 @@ function loadSqlJs() {
 const host = createDatabaseHost(
   loadSqlJs,
   (answer, transfer) => scope.postMessage(answer, transfer),
-  stretch,
+  { stretch, warmUp: true },
 );
 // Loading starts with the worker; the first request waits for it.
 host.receive({ id: 0, op: 'load' });

@@ -17,7 +17,7 @@ export function inThreadChannel(
       const copy = structuredClone(answer);
       setTimeout(() => deliver?.(copy), 0);
     },
-    stretch,
+    { stretch },
   );
   return {
     connect(onAnswer) {

@@ -1,8 +1,9 @@
 // Consent benchmark at 4x CPU slowdown, medians over BENCH_RUNS fresh profiles:
 //   - "同意" tapped → tab bar drawn (includes the fixed 400 ms wait of the consent action);
 //   - launch with stored consent → tab bar drawn (navigation start to first frame with the bar);
-//   - the configuration database alone: the preload, then unpack + open on a first launch and
-//     open of the stored file on the next launch (aim: unpack + open <= 150 ms).
+//   - the configuration database alone (its worker runs unslowed here): the preload, then unpack +
+//     open on a first launch and open of the stored file on the next launch (aim: unpack + open
+//     <= 150 ms).
 import { chromium } from '@playwright/test';
 import { resolve } from 'node:path';
 import { build } from 'vite';
@@ -129,7 +130,7 @@ console.log(
 );
 console.log(`next launch of the same profile, consent stored → tab bar: ${f(median(launch))}`);
 console.log(
-  `database preload while the splash shows (sql.js + warm-up, zip reader, file access): ${f(median(engine))}`,
+  `database preload while the splash shows (engine start in its worker, file access): ${f(median(engine))}`,
 );
 console.log(
   `database unpack + open, first launch: ${f(median(unpackOpen))} (aim <= ${OPEN_BUDGET_MS} ms)`,

@@ -5,13 +5,15 @@ import { withReadCache } from './db/read_cache';
 import type { Repositories } from './db/repository';
 import { openSqliteRepositories } from './db/sqlite/open_sqlite';
 import { ApiError, ErrorCode, fail } from './envelope';
-import { FASTIFY_OPTIONS } from './fastify_options';
+import { guardConnections } from './connection_guard';
+import { fastifyOptions, SERVER_LIMITS, type ServerLimits } from './fastify_options';
+import { listenBase } from './public_base';
 import { registerConfigRoutes } from './routes/config_routes';
 import type { AppContext } from './routes/context';
 import { registerDealerCatalogueRoutes } from './routes/dealer_catalogue_routes';
 import { registerShopLeadRoutes } from './routes/shop_lead_routes';
 import { registerSmsRoutes } from './routes/sms_routes';
-import { registerStaticRoutes } from './routes/static_routes';
+import { pageAddress, registerStaticRoutes } from './routes/static_routes';
 import { registerTradeRoutes } from './routes/trade_routes';
 import { registerValuationCatalogueRoutes } from './routes/valuation_catalogue_routes';
 import { registerValuationRoutes } from './routes/valuation_routes';
@@ -22,12 +24,14 @@ import { SmsService } from './sms/sms_service';
 export interface AppOptions {
   settings: Settings;
   clock?: Clock;
-  /** Defaults to the printing development gateway. */
+  /** Defaults to the console gateway, which shows codes in development and test mode only. */
   smsGateway?: SmsGateway;
   /** Defaults to SQLite at settings.dbPath. */
   repositories?: Repositories;
   /** Where faults are reported; defaults to the console. Never given request data. */
   logError?: (text: string) => void;
+  /** Time-outs and sizes; tests shorten them. */
+  serverLimits?: Partial<ServerLimits>;
 }
 
 /** Browser origins of the app: the dev server and tests on loopback, and the native shells. */
@@ -42,6 +46,9 @@ function errorEnvelope(error: FastifyError | ApiError): {
   if (error instanceof ApiError)
     return { status: error.httpStatus, code: error.code, message: error.message };
   const status = error.statusCode ?? 500;
+  // The static files answer a path that leaves their folder with 403; to a client it is just not there.
+  if (status === 403 || status === 404)
+    return { status: 404, code: ErrorCode.notFound, message: '接口不存在' };
   if (status === 413) return { status, code: ErrorCode.badRequest, message: '请求数据过大' };
   if (status === 415) return { status, code: ErrorCode.badRequest, message: '不支持的请求格式' };
   if (status >= 400 && status < 500) {
@@ -56,19 +63,28 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const clock = options.clock ?? systemClock;
   const logError = options.logError ?? ((text: string) => console.error(text));
   const repos = withReadCache(options.repositories ?? openSqliteRepositories(settings.dbPath));
+  const consoleGateway = (): SmsGateway =>
+    new ConsoleSmsGateway(settings.mode === 'development' || settings.testMode);
   const recorder = settings.testMode
-    ? new RecordingSmsGateway(options.smsGateway ?? new ConsoleSmsGateway())
+    ? new RecordingSmsGateway(options.smsGateway ?? consoleGateway())
     : undefined;
-  const gateway = recorder ?? options.smsGateway ?? new ConsoleSmsGateway();
+  const gateway = recorder ?? options.smsGateway ?? consoleGateway();
+  const limits: ServerLimits = { ...SERVER_LIMITS, ...options.serverLimits };
+  const app = Fastify(fastifyOptions(limits));
+  guardConnections(app.server, settings.maxConnectionsPerClient, limits.maxConnections);
+  const configuredBase = settings.publicUrl;
   const ctx: AppContext = {
     settings,
     repos,
     clock,
-    sms: new SmsService(repos.sms, gateway, clock),
+    sms: new SmsService(repos.sms, gateway, clock, {
+      perAddressPerHour: settings.smsPerAddressPerHour,
+      perMinute: settings.smsPerMinute,
+    }),
     smsRecorder: recorder,
+    publicBase: () => configuredBase ?? listenBase(app.server.address(), settings),
   };
 
-  const app = Fastify(FASTIFY_OPTIONS);
   app.addHook('onClose', () => {
     repos.close();
   });
@@ -78,9 +94,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     if (code === ErrorCode.server) logError(`request failed: ${error.stack ?? error.message}`);
     return reply.status(status).send(fail(code, message));
   });
-  app.setNotFoundHandler((_request, reply) =>
-    reply.status(404).send(fail(ErrorCode.notFound, '接口不存在')),
-  );
+  app.setNotFoundHandler((request, reply) => {
+    const page = pageAddress(ctx, request);
+    if (page !== undefined) return reply.redirect(page, 302);
+    return reply.status(404).send(fail(ErrorCode.notFound, '接口不存在'));
+  });
 
   await app.register(cors, {
     origin: (origin, done) => done(null, origin === undefined || ORIGIN.test(origin)),

@@ -14,6 +14,7 @@ export const ErrorCode = {
   badRequest: 400,
   badSign: 401,
   notFound: 404,
+  timeout: 408,
   tooMany: 429,
   server: 500,
   gateway: 502,

@@ -32,7 +32,11 @@ describe('settings', () => {
       dbPath: join(PROJECT_ROOT, 'server/data/pricing.db'),
       webDir: join(PROJECT_ROOT, 'dist'),
       testMode: false,
+      mode: 'development',
       publicUrl: undefined,
+      smsPerAddressPerHour: 10,
+      smsPerMinute: 30,
+      maxConnectionsPerClient: 64,
     });
     expect(s.partnerKey).toHaveLength(24);
   });
@@ -55,5 +59,46 @@ describe('settings', () => {
     expect(() => loadSettings({}, file)).not.toThrow(/short-secret-value/);
     expect(() => loadSettings({}, envFile(''))).toThrow(/PRICING_SMS_SIGN_SUFFIX/);
     expect(() => loadSettings({ PORT: 'eighty' }, DEFAULT_ENV_FILE)).toThrow(/PORT/);
+  });
+
+  it.each([
+    ['the defaults', {}, 10, 30],
+    ['the test-mode defaults', { PRICING_TEST_MODE: '1' }, 1000, 300],
+    [
+      'empty values as defaults',
+      { PRICING_SMS_PER_ADDRESS_PER_HOUR: '', PRICING_SMS_PER_MINUTE: '' },
+      10,
+      30,
+    ],
+    [
+      'set values, also in test mode',
+      {
+        PRICING_TEST_MODE: '1',
+        PRICING_SMS_PER_ADDRESS_PER_HOUR: '50',
+        PRICING_SMS_PER_MINUTE: '7',
+      },
+      50,
+      7,
+    ],
+  ])('reads the SMS sender limits: %s', (_label, env, perAddress, perMinute) => {
+    const s = loadSettings(env, DEFAULT_ENV_FILE);
+    expect([s.smsPerAddressPerHour, s.smsPerMinute]).toEqual([perAddress, perMinute]);
+  });
+
+  it.each([
+    ['PRICING_SMS_PER_ADDRESS_PER_HOUR', '0'],
+    ['PRICING_SMS_PER_MINUTE', '-1'],
+    ['PRICING_SMS_PER_MINUTE', 'off'],
+    ['PRICING_MAX_CONNECTIONS_PER_CLIENT', '0'],
+    ['PRICING_MODE', 'test'],
+  ])('refuses %s=%s: a limit is never lifted', (name, value) => {
+    expect(() => loadSettings({ [name]: value }, DEFAULT_ENV_FILE)).toThrow(name);
+  });
+
+  it('runs as production unless the settings say development', () => {
+    const file = envFile(
+      'PRICING_PARTNER_KEY=aaaaaaaaaaaaaaaaaaaaaaaa\nPRICING_SMS_SIGN_SUFFIX=sfx\n',
+    );
+    expect(loadSettings({}, file).mode).toBe('production');
   });
 });

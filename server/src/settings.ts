@@ -17,9 +17,29 @@ export interface Settings {
   partnerKey: string;
   smsSignSuffix: string;
   testMode: boolean;
-  /** Prefix of photo and logo addresses; absent means the address the request came in on. */
+  /** Development prints SMS codes on the console (so does test mode); production never does. */
+  mode: 'development' | 'production';
+  /** Prefix of photo and logo addresses; absent means the address the backend listens on. */
   publicUrl: string | undefined;
+  /** Limits on SMS sends beyond the per-phone ones, against pumping codes to many numbers. */
+  smsPerAddressPerHour: number;
+  smsPerMinute: number;
+  /** Open connections one client address may hold; more are refused. */
+  maxConnectionsPerClient: number;
 }
+
+/** Test mode raises the SMS limits so that whole browser-test suites from one address fit; they still hold. */
+export const SMS_LIMIT_DEFAULTS = {
+  normal: { perAddressPerHour: 10, perMinute: 30 },
+  testMode: { perAddressPerHour: 1000, perMinute: 300 },
+} as const;
+
+/** A positive count; empty or absent takes the mode's default. Zero is refused: a limit is never lifted. */
+const limit = (max: number) =>
+  z.preprocess(
+    (value) => (value === '' ? undefined : value),
+    z.coerce.number().int().min(1).max(max).optional(),
+  );
 
 const schema = z.object({
   PORT: z.coerce.number().int().min(0).max(65535).default(8787),
@@ -32,10 +52,14 @@ const schema = z.object({
   }),
   PRICING_SMS_SIGN_SUFFIX: z.string().min(1),
   PRICING_TEST_MODE: z.enum(['0', '1', '']).default('0'),
+  PRICING_MODE: z.enum(['development', 'production']).default('production'),
   PRICING_PUBLIC_URL: z
     .string()
     .regex(/^(https?:\/\/[^/\s]+)?$/, 'must be scheme and host without a trailing "/"')
     .default(''),
+  PRICING_SMS_PER_ADDRESS_PER_HOUR: limit(100_000),
+  PRICING_SMS_PER_MINUTE: limit(100_000),
+  PRICING_MAX_CONNECTIONS_PER_CLIENT: z.coerce.number().int().min(1).max(10_000).default(64),
 });
 
 function fromRoot(path: string): string {
@@ -61,6 +85,8 @@ export function loadSettings(
     throw new Error(`invalid server settings: ${names.join('; ')}`);
   }
   const v = parsed.data;
+  const testMode = v.PRICING_TEST_MODE === '1';
+  const smsDefaults = testMode ? SMS_LIMIT_DEFAULTS.testMode : SMS_LIMIT_DEFAULTS.normal;
   return {
     port: v.PORT,
     host: v.HOST,
@@ -68,7 +94,11 @@ export function loadSettings(
     webDir: fromRoot(v.PRICING_WEB_DIR),
     partnerKey: v.PRICING_PARTNER_KEY,
     smsSignSuffix: v.PRICING_SMS_SIGN_SUFFIX,
-    testMode: v.PRICING_TEST_MODE === '1',
+    testMode,
+    mode: v.PRICING_MODE,
     publicUrl: v.PRICING_PUBLIC_URL === '' ? undefined : v.PRICING_PUBLIC_URL,
+    smsPerAddressPerHour: v.PRICING_SMS_PER_ADDRESS_PER_HOUR ?? smsDefaults.perAddressPerHour,
+    smsPerMinute: v.PRICING_SMS_PER_MINUTE ?? smsDefaults.perMinute,
+    maxConnectionsPerClient: v.PRICING_MAX_CONNECTIONS_PER_CLIENT,
   };
 }

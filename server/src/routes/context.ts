@@ -1,4 +1,3 @@
-import type { FastifyRequest } from 'fastify';
 import type { Clock } from '../clock';
 import type { Repositories } from '../db/repository';
 import type { Settings } from '../settings';
@@ -12,17 +11,14 @@ export interface AppContext {
   sms: SmsService;
   /** Present in test mode only. */
   smsRecorder: RecordingSmsGateway | undefined;
-}
-
-/** The address that photo and logo paths are put under: as configured, else as the client reached us. */
-export function publicBase(ctx: AppContext, request: FastifyRequest): string {
-  return ctx.settings.publicUrl ?? `${request.protocol}://${request.host}`;
+  /** The address that photo and logo paths are put under; never taken from a request. */
+  publicBase: () => string;
 }
 
 export function withBase(base: string, path: string): string {
   return path === '' || /^https?:\/\//.test(path) ? path : `${base}${path}`;
 }
 
-export function absoluteUrl(ctx: AppContext, request: FastifyRequest, path: string): string {
-  return withBase(publicBase(ctx, request), path);
+export function absoluteUrl(ctx: AppContext, path: string): string {
+  return withBase(ctx.publicBase(), path);
 }

@@ -8,11 +8,11 @@ import { pathId } from './fields';
 export function registerDealerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): void {
   const catalogue = ctx.repos.catalogue;
 
-  app.get('/pricing-check/official/brand/group/list', (request) => {
+  app.get('/pricing-check/official/brand/group/list', () => {
     const groups = new Map<string, DealerBrandRow[]>();
     for (const brand of catalogue.dealerBrands()) {
       const list = groups.get(brand.firstBigLetter) ?? [];
-      list.push({ ...brand, brandLogoUrl: absoluteUrl(ctx, request, brand.brandLogoUrl) });
+      list.push({ ...brand, brandLogoUrl: absoluteUrl(ctx, brand.brandLogoUrl) });
       groups.set(brand.firstBigLetter, list);
     }
     return ok([...groups].map(([firstBigLetter, brandList]) => ({ firstBigLetter, brandList })));
@@ -27,9 +27,7 @@ export function registerDealerCatalogueRoutes(app: FastifyInstance, ctx: AppCont
   app.get('/pricing-check/official/series/list/:makerId', (request) => {
     const series = catalogue.dealerSeries(pathId(request.params, 'makerId'));
     if (!series) throw notFound('厂商不存在');
-    return ok(
-      series.map((s) => ({ ...s, seriesImgUrl: absoluteUrl(ctx, request, s.seriesImgUrl) })),
-    );
+    return ok(series.map((s) => ({ ...s, seriesImgUrl: absoluteUrl(ctx, s.seriesImgUrl) })));
   });
 
   app.get('/pricing-check/official/style/list/:seriesId', (request) => {

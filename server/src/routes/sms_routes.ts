@@ -24,7 +24,7 @@ export function registerSmsRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/pricing-user/sms/sendSmsCode', async (request) => {
     const input = parseInput(sendBody, request.body);
     requireHexSign(input.sign, [input.mobile, ctx.settings.smsSignSuffix]);
-    await ctx.sms.send(input.mobile);
+    await ctx.sms.send(input.mobile, request.ip);
     return ok(true);
   });
 

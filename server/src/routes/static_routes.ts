@@ -3,12 +3,40 @@ import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { logoSvg } from '../images/logo_svg';
 import type { AppContext } from './context';
 
 export const STATIC_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'static');
+
+const API_PATH = /^\/(Common|pricing-user|pricing-check|pricing-trade|__test)(\/|$)/;
+
+/** True when a segment of the decoded path starts with "." (also for "%2e"), or the path cannot be decoded. */
+function hasDotSegment(pathname: string): boolean {
+  try {
+    return decodeURIComponent(pathname)
+      .split(/[/\\]/)
+      .some((segment) => segment.startsWith('.'));
+  } catch {
+    return true;
+  }
+}
+
+/**
+ * Where a browser asking for an unknown page is sent: the app, with the path as its route after "#", so
+ * that the app answers it (with its own not-found page). Undefined for API paths, dotfiles, requests that
+ * do not take HTML, and when no app is served.
+ */
+export function pageAddress(ctx: AppContext, request: FastifyRequest): string | undefined {
+  if (request.method !== 'GET' && request.method !== 'HEAD') return undefined;
+  if (!existsSync(ctx.settings.webDir)) return undefined;
+  if (!(request.headers.accept ?? '').includes('text/html')) return undefined;
+  const url = request.url;
+  const pathname = url.split('?', 1)[0] ?? '';
+  if (pathname === '/' || API_PATH.test(pathname) || hasDotSegment(pathname)) return undefined;
+  return `/#${url}`;
+}
 
 const logoParams = z.object({
   variant: z.string().regex(/^\d{1,6}$/),
@@ -36,6 +64,8 @@ export async function registerStaticRoutes(app: FastifyInstance, ctx: AppContext
     root: roots,
     prefix: '/',
     maxAge: 3600_000,
+    // Files whose name starts with "." are never served, in any folder.
+    dotfiles: 'ignore',
     setHeaders: (reply, path) => {
       // Pages change with every build; pictures do not.
       if (path.endsWith('.html') || path.endsWith('.htm'))

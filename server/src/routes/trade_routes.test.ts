@@ -98,7 +98,7 @@ describe('transaction pages', () => {
       'tradePriceCn',
     ]);
     expect(record?.carCheckImgUrl).toMatch(
-      /^http:\/\/localhost(:\d+)?\/photos\/exterior_front_\w+\.svg$/,
+      /^http:\/\/127\.0\.0\.1(:\d+)?\/photos\/exterior_front_\w+\.svg$/,
     );
     expect(typeof record?.tradePrice).toBe('number');
   });
@@ -165,7 +165,7 @@ describe('transaction detail', () => {
       lastCarModel: expected?.lastCarModel,
     });
     for (const key of ['inMiddleCheckImgUrl', 'rightBehindCheckImgUrl', 'leftFrontInCheckImgUrl']) {
-      expect(data[key]).toMatch(/^http:\/\/localhost(:\d+)?\/photos\/\w+\.svg$/);
+      expect(data[key]).toMatch(/^http:\/\/127\.0\.0\.1(:\d+)?\/photos\/\w+\.svg$/);
     }
   });
 

@@ -5,7 +5,7 @@ import { PHOTO_KEYS } from '../db/trade_fields';
 import { badRequest, notFound, ok } from '../envelope';
 import { Lru } from '../lru';
 import { requireHexSign } from '../sign';
-import { publicBase, withBase, type AppContext } from './context';
+import { withBase, type AppContext } from './context';
 import { hexSign, mobileOrEmpty, parseInput, pathId, positiveInt, shortText } from './fields';
 
 const DEFAULT_PAGE_SIZE = 10;
@@ -50,7 +50,7 @@ export function registerTradeRoutes(app: FastifyInstance, ctx: AppContext): void
     const filter: TradeFilter = {};
     if (input.vehicleCode) filter.styleId = Number(input.vehicleCode);
     if (input.regDate) filter.registerMonth = registerMonth(input.regDate);
-    const base = publicBase(ctx, request);
+    const base = ctx.publicBase();
     const key = `${base}|${filter.styleId ?? ''}|${filter.registerMonth ?? ''}|${current}|${size}`;
     // Past transactions never change here, so a page once encoded is sent as it is.
     const body = pageBodies.get(key, () => {
@@ -74,6 +74,6 @@ export function registerTradeRoutes(app: FastifyInstance, ctx: AppContext): void
   app.get('/pricing-trade/official/traded/history/detail/:carId', (request) => {
     const record = ctx.repos.trades.detail(pathId(request.params, 'carId'));
     if (!record) throw notFound('成交记录不存在');
-    return ok(withPhotoUrls(publicBase(ctx, request), record));
+    return ok(withPhotoUrls(ctx.publicBase(), record));
   });
 }

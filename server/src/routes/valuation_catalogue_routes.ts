@@ -44,7 +44,7 @@ export function registerValuationCatalogueRoutes(app: FastifyInstance, ctx: AppC
     envelopeFields(ctx, request);
     return ok(
       catalogue.valuationBrands().map((b) => ({
-        imgUrl: absoluteUrl(ctx, request, b.imgUrl),
+        imgUrl: absoluteUrl(ctx, b.imgUrl),
         makeId: b.makeId,
         groupName: b.groupName,
         makeName: b.makeName,
@@ -58,7 +58,7 @@ export function registerValuationCatalogueRoutes(app: FastifyInstance, ctx: AppC
     return ok(
       models.map((m) => ({
         heat: m.heat,
-        imgUrl: absoluteUrl(ctx, request, m.imgUrl),
+        imgUrl: absoluteUrl(ctx, m.imgUrl),
         modelName: m.modelName,
         groupName: m.groupName,
         modelId: m.modelId,

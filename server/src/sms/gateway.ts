@@ -9,12 +9,22 @@ export function maskPhone(phone: string): string {
   return phone.length === 11 ? `${phone.slice(0, 3)}****${phone.slice(7)}` : '***';
 }
 
-/** Development gateway: prints the code (intended, so that a developer can log in) and nothing else. */
+/**
+ * The console gateway of this reference backend. In development and test mode it prints the code (intended,
+ * so that a developer can log in); otherwise it notes the masked phone only and never a code.
+ */
 export class ConsoleSmsGateway implements SmsGateway {
-  constructor(private readonly print: (line: string) => void = console.log) {}
+  constructor(
+    private readonly showCodes: boolean,
+    private readonly print: (line: string) => void = console.log,
+  ) {}
 
   send(phone: string, _text: string, code: string): Promise<void> {
-    this.print(`[sms] code for ${maskPhone(phone)}: ${code}`);
+    this.print(
+      this.showCodes
+        ? `[sms] code for ${maskPhone(phone)}: ${code}`
+        : `[sms] code sent to ${maskPhone(phone)}`,
+    );
     return Promise.resolve();
   }
 }

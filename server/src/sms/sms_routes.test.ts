@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
+import { loadSettings, type Settings } from '../settings';
 import { md5Hex } from '../sign';
 import {
   envelopeOf,
@@ -176,5 +177,113 @@ describe('SMS codes', () => {
     const s = await setup(false);
     const response = await s.app.inject({ url: `/__test/sms/latest?phone=${testPhone(14)}` });
     expect(response.statusCode).toBe(404);
+  });
+});
+
+describe('SMS senders', () => {
+  async function limited(settings: Partial<Settings>) {
+    const clock = new TestClock(Date.UTC(2026, 5, 15, 2, 0, 0));
+    const gateway = new SilentGateway();
+    app = await testApp({ clock, smsGateway: gateway, settings });
+    const started = app;
+    const sendFrom = async (remoteAddress: string, phone: string) =>
+      envelopeOf(
+        await started.inject({
+          method: 'POST',
+          url: SEND,
+          remoteAddress,
+          payload: {
+            form: 'iosApp',
+            content: CONTENT,
+            mobile: phone,
+            sign: md5Hex(phone + TEST_SMS_SUFFIX),
+          },
+        }),
+      );
+    return { clock, gateway, sendFrom };
+  }
+
+  it('stops one address pumping codes to many phones, and lets it send again an hour later', async () => {
+    const s = await limited({ smsPerAddressPerHour: 10, smsPerMinute: 1000 });
+    for (let i = 0; i < 10; i += 1) {
+      expect((await s.sendFrom('198.51.100.4', testPhone(100 + i))).code).toBe(0);
+      s.clock.advance(5 * 60_000);
+    }
+    const pumped = await s.sendFrom('198.51.100.4', testPhone(200));
+    expect(pumped).toEqual({
+      code: 429,
+      message: '验证码请求过于频繁，请10分钟后再试',
+      data: null,
+    });
+    // The same address behind its IPv4-mapped form is the same client; another address is not held up.
+    expect((await s.sendFrom('::ffff:198.51.100.4', testPhone(201))).code).toBe(429);
+    expect((await s.sendFrom('198.51.100.5', testPhone(202))).code).toBe(0);
+    expect(s.gateway.sent).toHaveLength(11);
+    // The first send leaves the hour's window; one more goes.
+    s.clock.advance(10 * 60_000);
+    expect((await s.sendFrom('198.51.100.4', testPhone(203))).code).toBe(0);
+    expect((await s.sendFrom('198.51.100.4', testPhone(204))).code).toBe(429);
+  });
+
+  it('counts the addresses of one IPv6 /64 as one client', async () => {
+    const s = await limited({ smsPerAddressPerHour: 3, smsPerMinute: 1000 });
+    const addresses = ['2001:db8:1:2::1', '2001:db8:1:2:aaaa::2', '2001:0db8:0001:0002:ffff:1:2:3'];
+    for (const [i, address] of addresses.entries())
+      expect((await s.sendFrom(address, testPhone(300 + i))).code).toBe(0);
+    expect((await s.sendFrom('2001:db8:1:2::99', testPhone(310))).code).toBe(429);
+    expect((await s.sendFrom('2001:db8:1:3::1', testPhone(311))).code).toBe(0);
+  });
+
+  it('caps the sends of all clients together per minute', async () => {
+    const s = await limited({ smsPerAddressPerHour: 10, smsPerMinute: 5 });
+    for (let i = 0; i < 5; i += 1)
+      expect((await s.sendFrom(`203.0.113.${i + 1}`, testPhone(400 + i))).code).toBe(0);
+    const busy = await s.sendFrom('203.0.113.99', testPhone(410));
+    expect(busy).toEqual({ code: 429, message: '验证码发送繁忙，请稍后再试', data: null });
+    s.clock.advance(60_000);
+    expect((await s.sendFrom('203.0.113.99', testPhone(410))).code).toBe(0);
+  });
+
+  it('counts only sends that went out: refused requests do not use up the address', async () => {
+    const s = await limited({ smsPerAddressPerHour: 2, smsPerMinute: 1000 });
+    const phone = testPhone(500);
+    expect((await s.sendFrom('198.51.100.9', phone)).code).toBe(0);
+    // Held by the per-phone minute, and a bad sign: neither counts against the address.
+    expect((await s.sendFrom('198.51.100.9', phone)).code).toBe(429);
+    const badSign = await app?.inject({
+      method: 'POST',
+      url: SEND,
+      remoteAddress: '198.51.100.9',
+      payload: { mobile: testPhone(501), sign: md5Hex('x') },
+    });
+    expect(badSign && envelopeOf(badSign).code).toBe(401);
+    expect((await s.sendFrom('198.51.100.9', testPhone(502))).code).toBe(0);
+    expect((await s.sendFrom('198.51.100.9', testPhone(503))).code).toBe(429);
+  });
+
+  it('keeps both limits in test mode, raised so that browser suites fit', async () => {
+    const settings = loadSettings({ PRICING_TEST_MODE: '1', PRICING_DB: ':memory:' });
+    expect(settings.smsPerAddressPerHour).toBeGreaterThan(10);
+    const s = await limited({
+      testMode: true,
+      smsPerAddressPerHour: settings.smsPerAddressPerHour,
+      smsPerMinute: settings.smsPerMinute,
+    });
+    // The overall cap first: one minute's worth from many addresses, then one more.
+    for (let i = 0; i < settings.smsPerMinute; i += 1)
+      expect((await s.sendFrom(`10.1.${i >> 8}.${i & 255}`, testPhone(10_000 + i))).code).toBe(0);
+    expect((await s.sendFrom('10.9.9.9', testPhone(19_999))).message).toBe(
+      '验证码发送繁忙，请稍后再试',
+    );
+    // Then one loopback client up to its hour's limit, spread so that the overall cap never bites.
+    s.clock.advance(60_000);
+    const spacing = Math.floor((55 * 60_000) / settings.smsPerAddressPerHour);
+    for (let i = 0; i < settings.smsPerAddressPerHour; i += 1) {
+      expect((await s.sendFrom('127.0.0.1', testPhone(20_000 + i))).code).toBe(0);
+      s.clock.advance(spacing);
+    }
+    const over = await s.sendFrom('127.0.0.1', testPhone(29_999));
+    expect(over.code).toBe(429);
+    expect(over.message).toMatch(/^验证码请求过于频繁/);
   });
 });

@@ -3,6 +3,7 @@ import type { Clock } from '../clock';
 import type { SmsRepository } from '../db/repository';
 import { ApiError, ErrorCode } from '../envelope';
 import type { SmsGateway } from './gateway';
+import { SenderLimiter, type SenderLimits } from './sender_limits';
 
 export const SMS_RULES = {
   codeLifetimeMs: 5 * 60 * 1000,
@@ -18,19 +19,23 @@ const MESSAGE_PREFIX = '欢迎您注册/登录Tavuro二手车，您的验证码:
 export class SmsService {
   // Codes are stored as keyed hashes; a process restart voids the codes in flight, which only costs a resend.
   private readonly hashKey = randomBytes(32);
+  private readonly senders: SenderLimiter;
 
   constructor(
     private readonly repo: SmsRepository,
     private readonly gateway: SmsGateway,
     private readonly clock: Clock,
-  ) {}
+    limits: SenderLimits,
+  ) {
+    this.senders = new SenderLimiter(limits);
+  }
 
   private hash(phone: string, code: string): string {
     return createHmac('sha256', this.hashKey).update(`${phone}:${code}`).digest('hex');
   }
 
-  /** Sends a new code; the answer never tells whether the phone is known. */
-  async send(phone: string): Promise<void> {
+  /** Sends a new code for a request from `client` (its address); the answer never tells whether the phone is known. */
+  async send(phone: string, client: string): Promise<void> {
     const now = this.clock.now();
     this.repo.pruneSends(now - HOUR_MS);
     const sends = this.repo.sendsSince(phone, now - HOUR_MS);
@@ -42,6 +47,15 @@ export class SmsService {
     if (sends.length >= SMS_RULES.perHour) {
       throw new ApiError(ErrorCode.tooMany, '验证码发送次数过多，请一小时后再试');
     }
+    const refusal = this.senders.check(client, now);
+    if (refusal?.kind === 'address') {
+      const minutes = Math.max(1, Math.ceil(refusal.waitMs / 60_000));
+      throw new ApiError(ErrorCode.tooMany, `验证码请求过于频繁，请${minutes}分钟后再试`);
+    }
+    if (refusal?.kind === 'overall') {
+      throw new ApiError(ErrorCode.tooMany, '验证码发送繁忙，请稍后再试');
+    }
+    this.senders.record(client, now);
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     this.repo.recordSend(phone, now);
     this.repo.putCode(phone, this.hash(phone, code), now + SMS_RULES.codeLifetimeMs);

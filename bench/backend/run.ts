@@ -1,17 +1,14 @@
 // Backend throughput: the transaction page and the valuation submit against a bare Fastify route,
 // 50 connections for 20 s each, on loopback. Run: npm run bench:backend
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import autocannon from 'autocannon';
 import { freePort } from '../../e2e/free_port';
 import { loadSettings } from '../../server/src/settings';
 import { md5Hex } from '../../server/src/sign';
+import { ROOT as root, start, waitForPort } from './processes';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const CONNECTIONS = 50;
 const DURATION_S = Number(process.env.BENCH_DURATION ?? 20);
 // The measured time is split into rounds that visit every target in turn, so that a burst of load from other
@@ -20,29 +17,6 @@ const ROUNDS = Math.max(1, Math.round(Number(process.env.BENCH_ROUNDS ?? 4)));
 const WARMUP_S = 2;
 // An unallocated 100-prefix number: valid in form, nobody's phone.
 const PHONE = '10000000001';
-
-function start(script: string, env: Record<string, string>): ChildProcess {
-  return spawn(process.execPath, ['--import', 'tsx', script], {
-    cwd: root,
-    env: { ...process.env, ...env },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-}
-
-async function waitForPort(port: number): Promise<void> {
-  for (let i = 0; i < 200; i += 1) {
-    const open = await new Promise<boolean>((resolve) => {
-      const socket = connect(port, '127.0.0.1', () => {
-        socket.end();
-        resolve(true);
-      });
-      socket.on('error', () => resolve(false));
-    });
-    if (open) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`nothing listening on ${port}`);
-}
 
 function rssMb(pid: number | undefined): number | undefined {
   if (pid === undefined) return undefined;

@@ -16,6 +16,11 @@ console.log(
 );
 if (settings.testMode)
   console.log('Test mode: GET /__test/sms/latest is available to loopback clients.');
+console.log(
+  `SMS limits: ${settings.smsPerAddressPerHour} sends per client address an hour, ${settings.smsPerMinute} a minute overall.`,
+);
+if (settings.mode === 'development' || settings.testMode)
+  console.log('SMS codes are printed on this console.');
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

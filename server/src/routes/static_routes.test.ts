@@ -82,6 +82,17 @@ describe('page addresses', () => {
       headers: { accept: HTML },
     });
     expect(head.statusCode).toBe(302);
+    for (const [dest, status] of [
+      ['document', 302],
+      ['iframe', 404],
+      ['empty', 404],
+    ] as const) {
+      const read = await app.inject({
+        url: '/missing.html',
+        headers: { accept: HTML, 'sec-fetch-dest': dest },
+      });
+      expect(read.statusCode).toBe(status);
+    }
     const bare = await testApp();
     const without = await bare.inject({ url: '/nonexistent', headers: { accept: HTML } });
     await bare.close();

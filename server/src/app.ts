@@ -72,7 +72,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const limits: ServerLimits = { ...SERVER_LIMITS, ...options.serverLimits };
   const app = Fastify(fastifyOptions(limits));
   guardConnections(app.server, settings.maxConnectionsPerClient, limits.maxConnections);
-  const configuredBase = settings.publicUrl;
+  // Known once the port is bound; until then (requests injected by tests) the settings' address.
+  let boundBase = settings.publicUrl;
+  app.server.once('listening', () => {
+    boundBase ??= listenBase(app.server.address(), settings);
+  });
   const ctx: AppContext = {
     settings,
     repos,
@@ -82,7 +86,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       perMinute: settings.smsPerMinute,
     }),
     smsRecorder: recorder,
-    publicBase: () => configuredBase ?? listenBase(app.server.address(), settings),
+    publicBase: () => boundBase ?? listenBase(null, settings),
   };
 
   app.addHook('onClose', () => {

@@ -82,6 +82,9 @@ export function fastifyOptions(limits: ServerLimits = SERVER_LIMITS) {
     },
     clientErrorHandler,
     frameworkErrors,
+    // While closing, requests already on a connection are answered by their route (with the envelope),
+    // not by Fastify's own 503 body.
+    return503OnClosing: false,
   };
 }
 

@@ -1,8 +1,9 @@
 // Hostile requests on a real loopback socket: what the HTTP parser, the router and the limits answer.
+import { connect } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SERVER_LIMITS } from './fastify_options';
-import { isEnvelope, listenOnLoopback, rawExchange, testApp } from './test_support';
+import { isEnvelope, listenOnLoopback, parseRawReply, rawExchange, testApp } from './test_support';
 
 const close = 'Connection: close\r\n';
 const get = (path: string, extra = '') => `GET ${path} HTTP/1.1\r\nHost: t\r\n${extra}${close}\r\n`;
@@ -161,5 +162,30 @@ describe('time-outs and connections', () => {
     for (const reply of await Promise.all(held)) expect(reply.status).toBe(408);
     const after = await rawExchange(port, [get('/pricing-check/jzg/province/list/31')]);
     expect(after.status).toBe(200);
+  });
+});
+
+describe('while closing', () => {
+  it('answers a request already on a connection with the envelope, then closes it', async () => {
+    const app = await testApp();
+    const port = await listenOnLoopback(app);
+    const socket = connect(port, '127.0.0.1');
+    socket.setEncoding('utf8');
+    let received = '';
+    socket.on('data', (data: string) => {
+      received += data;
+    });
+    await new Promise((resolve) => socket.once('connect', resolve));
+    const ended = new Promise((resolve) => socket.once('close', resolve));
+    // Headers half sent, so the connection is busy when the close begins.
+    socket.write('GET /pricing-check/jzg/province/list/31 HTTP/1.1\r\nHost: t\r\n');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const closing = app.close();
+    socket.write('\r\n');
+    await ended;
+    await closing;
+    const reply = parseRawReply(received);
+    expect(reply.headers.connection).toBe('close');
+    expect(JSON.parse(reply.body)).toMatchObject({ code: 0, data: [{ cityName: '上海' }] });
   });
 });

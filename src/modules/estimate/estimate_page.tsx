@@ -1,5 +1,165 @@
-import { PendingPage } from '../app/pending_page';
+import { useEffect, useRef, useState } from 'react';
+import { ZQHud } from '../../common/hud/zq_hud';
+import { getImgPath } from '../../common/utils/image_utils';
+import { unfocusUnlessInput } from '../../platform/focus';
+import { NavigatorUtils } from '../../routers/navigator_utils';
+import { formatYearMonth, showRegistrationMonthPicker } from '../../widgets/estimate_month_picker';
+import { useTextEditingController } from '../../widgets/text_field';
+import { CountDownTimeProvider } from '../account/count_down_time_provider';
+import { authVerCodeFlow } from '../account/login_flows';
+import { useLoginProvider } from '../account/login_session';
+import { LoginTextChangeProvider } from '../account/login_text_change_provider';
+import { ZQAppBar } from '../app/zq_app_bar';
+import { EstimateLoginRows } from './estimate_login_rows';
+import {
+  EMPTY_ENTRIES,
+  submitStep,
+  withCarResult,
+  withCityResult,
+  type EstimateEntries,
+} from './estimate_submit';
+import { EstimateTextFieldItem } from './estimate_text_field_item';
+import { EstimateDivider, EstimateTextItem } from './estimate_text_item';
+import { MILEAGE_HINT, mileageFilter } from './mileage_filter';
+import styles from './estimate_page.module.css';
 
+const MILEAGE_FORMATTERS = [mileageFilter];
+
+/** The valuation form: car, month, city and mileage, with an inline login when logged out. */
 export function EstimatePage() {
-  return <PendingPage title="估价" showBack={false} />;
+  const session = useLoginProvider();
+  const [form] = useState(() => new LoginTextChangeProvider());
+  const [countDown] = useState(() => new CountDownTimeProvider());
+  const phoneController = useTextEditingController();
+  const codeController = useTextEditingController();
+  const mileageController = useTextEditingController();
+  const [entries, setEntries] = useState<EstimateEntries>(EMPTY_ENTRIES);
+  // The submit steps run again after the inline login, so they read the entries of that moment.
+  const latest = useRef(entries);
+  const active = useRef(true);
+
+  useEffect(() => {
+    latest.current = entries;
+  }, [entries]);
+
+  useEffect(() => {
+    active.current = true;
+    return () => {
+      active.current = false;
+      countDown.dispose();
+    };
+  }, [countDown]);
+
+  const update = (next: (previous: EstimateEntries) => EstimateEntries) => {
+    setEntries((previous) => {
+      const value = next(previous);
+      latest.current = value;
+      return value;
+    });
+  };
+
+  const chooseCar = () =>
+    NavigatorUtils.pushResult('/estimate/chooseCarPage', (result) =>
+      update((e) => withCarResult(e, result)),
+    );
+
+  const chooseCity = () =>
+    NavigatorUtils.pushResult('/estimate/city', (result) =>
+      update((e) => withCityResult(e, result)),
+    );
+
+  const chooseMonth = () => {
+    if (entries.carName === '') {
+      ZQHud.showToast('请先选择车型');
+      return;
+    }
+    NavigatorUtils.unfocus();
+    void showRegistrationMonthPicker(entries.modelYear).then((month) => {
+      if (month) update((e) => ({ ...e, registrationMonth: formatYearMonth(month) }));
+    });
+  };
+
+  const onMileageChanged = (text: string) => {
+    update((e) => ({ ...e, mileage: text }));
+    if (text === '') ZQHud.showToast(MILEAGE_HINT);
+  };
+
+  const submit = () => {
+    const step = submitStep(
+      session.isLogin,
+      { phone: form.phone, verCode: form.verCode },
+      latest.current,
+    );
+    switch (step.type) {
+      case 'info':
+        ZQHud.showInfo(step.message);
+        return;
+      case 'login':
+        authVerCodeFlow(
+          '正在加载...',
+          step.phone,
+          step.verCode,
+          () => active.current,
+          () => {
+            session.saveLogin(step.phone);
+            submit();
+          },
+        );
+        return;
+      case 'open':
+        NavigatorUtils.push(step.route);
+        return;
+    }
+  };
+
+  return (
+    <div className={styles.page}>
+      <ZQAppBar title="估价" showBack={false} />
+      <main className={styles.body} onClick={(event) => unfocusUnlessInput(event.target)}>
+        <img className={styles.header} src={getImgPath('estimate/estimate_header')} alt="" />
+        <EstimateDivider />
+        <EstimateTextItem
+          title="品牌车型"
+          value={entries.carName}
+          placeholder="请选择品牌车型"
+          onTap={chooseCar}
+        />
+        <EstimateDivider />
+        <EstimateTextItem
+          title="上牌时间"
+          value={entries.registrationMonth}
+          placeholder="请选择时间"
+          onTap={chooseMonth}
+        />
+        <EstimateDivider />
+        <EstimateTextItem
+          title="上牌城市"
+          value={entries.cityName}
+          placeholder="请选择上牌城市"
+          onTap={chooseCity}
+        />
+        <EstimateDivider />
+        <EstimateTextFieldItem
+          title="行驶里程"
+          placeholder="请输入行驶里程"
+          unit="万公里"
+          controller={mileageController}
+          inputFormatters={MILEAGE_FORMATTERS}
+          onChanged={onMileageChanged}
+        />
+        <EstimateDivider />
+        {!session.isLogin && (
+          <EstimateLoginRows
+            form={form}
+            countDown={countDown}
+            phoneController={phoneController}
+            codeController={codeController}
+          />
+        )}
+        <button type="button" className={styles.submit} onClick={submit}>
+          开始估价
+        </button>
+      </main>
+    </div>
+  );
 }

@@ -5,6 +5,7 @@ import { launchRouteFromAddress } from '../../src/platform/dom_root';
 import type { AppRouter } from '../../src/routers/router';
 import { NavigatorUtils } from '../../src/routers/navigator_utils';
 import { InfoDialog, showZQDialog } from '../../src/widgets/zq_dialog';
+import { installFaultHarness } from './fault_harness';
 import { installNavHarness } from './nav_harness';
 import { installNetHarness } from './net_harness';
 import { installPickerHarness } from './picker_harness';
@@ -56,6 +57,7 @@ export function installHarness(router: AppRouter): void {
   installNetHarness(router);
   installNavHarness(router);
   installPickerHarness(router);
+  installFaultHarness();
   const route = launchRouteFromAddress();
   if (route) NavigatorUtils.push(route);
 }

@@ -95,4 +95,7 @@ export const Config = {
   get mapTileUrl(): string {
     return settings().mapTileUrl;
   },
+  get maxReplyBytes(): number {
+    return settings().maxReplyBytes;
+  },
 } as const;

@@ -23,6 +23,8 @@ export interface Settings {
   reviewCode: string;
   smsSignSuffix: string;
   mapTileUrl: string;
+  /** The largest reply body the HTTP client takes, in bytes. */
+  maxReplyBytes: number;
 }
 
 export interface PerPlatform {
@@ -67,6 +69,10 @@ const hex =
   (value) =>
     new RegExp(`^[0-9a-fA-F]{${n}}$`).test(value) ? undefined : `must be ${n} hex digits`;
 const anything: Check = () => undefined;
+const positiveInteger: Check = (value) =>
+  /^[1-9]\d*$/.test(value) ? undefined : 'must be a whole number above 0';
+
+const DEFAULT_MAX_REPLY = 10 * 1024 * 1024;
 
 /** Reads `VITE_<NAME>`; an empty optional value is allowed and stays empty. */
 function read(env: BuildEnv, name: string, check: Check, required: boolean): string {
@@ -111,5 +117,8 @@ export function parseSettings(env: BuildEnv): Settings {
     reviewCode: read(env, 'REVIEW_CODE', anything, false),
     smsSignSuffix: read(env, 'SMS_SIGN_SUFFIX', length(7), true),
     mapTileUrl: read(env, 'MAP_TILE_URL', anything, false),
+    maxReplyBytes: Number(
+      read(env, 'MAX_REPLY_BYTES', positiveInteger, false) || DEFAULT_MAX_REPLY,
+    ),
   };
 }

@@ -19,6 +19,7 @@ import { ReplyCache } from './reply_cache';
 import type { Options, QueryParameters, RequestParams } from './request_options';
 import { ResponseHandle, type FailureCallback, type SuccessCallback } from './response_handle';
 import { ZQLogInterceptor } from './zq_log_interceptor';
+import { ZQLogger } from '../utils/log_pretty_utils';
 
 export const HTTP_TIMEOUTS: HttpTimeouts = {
   connectTimeout: 15000,
@@ -63,7 +64,9 @@ export class HttpManager {
   }
 
   constructor(dependencies: HttpManagerDependencies = {}) {
-    this.transport = dependencies.transport ?? createHttpTransport(HTTP_TIMEOUTS);
+    this.transport =
+      dependencies.transport ??
+      createHttpTransport({ ...HTTP_TIMEOUTS, maxReplyBytes: Config.maxReplyBytes });
     this.cacheStore = dependencies.cacheStore ?? createReplyCacheStore();
     this.now = dependencies.now ?? Date.now;
     this.transport.setBadCertificateHandler(acceptRejectedCertificate);
@@ -107,9 +110,10 @@ export class HttpManager {
     queryParameters?: QueryParameters,
   ): void {
     const checked = this._checkOptions(method, options);
+    const [failure, success] = exactlyOnce(path, onFailure, onSuccess);
     void this.exchange(path, params, checked, queryParameters).then((outcome) => {
-      if (outcome.type === 'failure') onFailure(outcome.error);
-      else ResponseHandle.handldeResponse(outcome.baseUrl, outcome.reply, onSuccess, onFailure);
+      if (outcome.type === 'failure') failure(outcome.error);
+      else ResponseHandle.handldeResponse(outcome.baseUrl, outcome.reply, success, failure);
     });
   }
 
@@ -153,6 +157,30 @@ export class HttpManager {
     const request: HttpRequest = { method, url: withQuery(address, query), headers, body };
     return { request, address, params, query, options };
   }
+}
+
+/**
+ * The caller's callbacks, of which only the first call goes through. A callback that throws is
+ * logged: it is the caller's fault, and must not become an unhandled rejection or a second call.
+ */
+function exactlyOnce(
+  path: string,
+  onFailure: FailureCallback,
+  onSuccess: SuccessCallback,
+): [FailureCallback, SuccessCallback] {
+  let called = false;
+  const guard =
+    <T>(callback: (value: T) => void) =>
+    (value: T) => {
+      if (called) return;
+      called = true;
+      try {
+        callback(value);
+      } catch (error) {
+        ZQLogger.d(`请求回调出错：${path}`, error);
+      }
+    };
+  return [guard(onFailure), guard(onSuccess)];
 }
 
 function bodyOf(params: RequestParams): HttpBody | undefined {

@@ -1,0 +1,187 @@
+import {
+  HttpFailure,
+  type BadCertificateHandler,
+  type HttpBody,
+  type HttpReply,
+  type HttpRequest,
+  type HttpTimeouts,
+  type HttpTransport,
+} from './types';
+
+export interface TransportLimits extends HttpTimeouts {
+  /** A reply body larger than this fails instead of being held. */
+  readonly maxReplyBytes: number;
+}
+
+/**
+ * XMLHttpRequest reports what fetch does not: the end of the upload and every chunk of the
+ * download. The three time-outs are read from those moments:
+ * - send: a request with a body whose upload has not finished within the send limit;
+ * - receive: once the request has left, no byte of the reply (headers or body) within the receive
+ *   limit; every chunk starts the count again, so a slow but steady body is never cut off;
+ * - connect: no sign of a connection (upload progress) within the connect limit. Only requests
+ *   with a body show that sign, and their send limit is the shorter one; a request without a body
+ *   has left, as far as the page can tell, as soon as it is started, so a server that stays
+ *   silent is a receive time-out. A connection that cannot be made at all fails as a network
+ *   error when the system gives up.
+ */
+/**
+ * Chromium reports upload progress on a timer of this period, so the end of an upload is heard of
+ * up to this late.
+ */
+const UPLOAD_REPORT_INTERVAL_MS = 100;
+
+export class XhrTransport implements HttpTransport {
+  constructor(
+    private readonly limits: TransportLimits,
+    private readonly createXhr: () => XMLHttpRequest = () => new XMLHttpRequest(),
+  ) {}
+
+  /**
+   * A web view never asks: the page has no say over a certificate that the platform rejects, and
+   * such a request fails like a lost connection.
+   */
+  setBadCertificateHandler(_handler: BadCertificateHandler): void {}
+
+  send(request: HttpRequest): Promise<HttpReply> {
+    return new Promise((resolve, reject) => {
+      const { limits } = this;
+      const xhr = this.createXhr();
+      const timers = new Map<string, ReturnType<typeof setTimeout>>();
+      let done = false;
+
+      const finish = () => {
+        done = true;
+        for (const timer of timers.values()) clearTimeout(timer);
+        timers.clear();
+        request.signal?.removeEventListener('abort', onCancel);
+      };
+      const fail = (failure: HttpFailure) => {
+        if (done) return;
+        finish();
+        xhr.abort();
+        reject(failure);
+      };
+      const arm = (name: string, ms: number, onExpiry: () => HttpFailure) => {
+        const old = timers.get(name);
+        if (old !== undefined) clearTimeout(old);
+        timers.set(
+          name,
+          setTimeout(() => fail(onExpiry()), ms),
+        );
+      };
+      const disarm = (name: string) => {
+        const timer = timers.get(name);
+        if (timer !== undefined) clearTimeout(timer);
+        timers.delete(name);
+      };
+      const timeout = (kind: 'connectTimeout' | 'sendTimeout' | 'receiveTimeout') => () =>
+        new HttpFailure(kind, 'unknown', kind);
+      const waitForReply = (since = 0) =>
+        arm('receive', limits.receiveTimeout - since, timeout('receiveTimeout'));
+      const tooLarge = (bytes: number) =>
+        new HttpFailure(
+          'other',
+          'protocol',
+          `Reply of ${bytes} bytes is larger than ${limits.maxReplyBytes}`,
+        );
+      function onCancel() {
+        fail(new HttpFailure('cancel', 'unknown', 'request cancelled'));
+      }
+
+      if (request.signal?.aborted) {
+        reject(new HttpFailure('cancel', 'unknown', 'request cancelled'));
+        return;
+      }
+      request.signal?.addEventListener('abort', onCancel);
+
+      try {
+        xhr.open(request.method, new URL(request.url).href, true);
+      } catch {
+        finish();
+        reject(new HttpFailure('other', 'format', `Malformed address: ${request.url}`));
+        return;
+      }
+      xhr.responseType = 'arraybuffer';
+      for (const [name, value] of Object.entries(request.headers ?? {})) {
+        xhr.setRequestHeader(name, value);
+      }
+
+      if (request.body) {
+        // Upload listeners must be in place before send, or the browser reports no progress.
+        let lastUploadSign = performance.now();
+        xhr.upload.addEventListener('progress', (event) => {
+          disarm('connect');
+          if (event.loaded < event.total) lastUploadSign = performance.now();
+        });
+        xhr.upload.addEventListener('load', () => {
+          disarm('connect');
+          disarm('send');
+          // The upload ended at some point since the last report; count from the earliest.
+          const late = Math.min(performance.now() - lastUploadSign, UPLOAD_REPORT_INTERVAL_MS);
+          waitForReply(late);
+        });
+        arm('connect', limits.connectTimeout, timeout('connectTimeout'));
+        arm('send', limits.sendTimeout, timeout('sendTimeout'));
+      } else {
+        waitForReply();
+      }
+
+      xhr.addEventListener('readystatechange', () => {
+        if (done || xhr.readyState !== XMLHttpRequest.HEADERS_RECEIVED) return;
+        disarm('connect');
+        disarm('send');
+        waitForReply();
+        const announced = Number(xhr.getResponseHeader('content-length') ?? '');
+        if (announced > limits.maxReplyBytes) fail(tooLarge(announced));
+      });
+      xhr.addEventListener('progress', (event) => {
+        if (done) return;
+        if (event.loaded > limits.maxReplyBytes) {
+          fail(tooLarge(event.loaded));
+          return;
+        }
+        waitForReply();
+      });
+      xhr.addEventListener('error', () =>
+        fail(new HttpFailure('other', 'socket', 'network error')),
+      );
+      xhr.addEventListener('load', () => {
+        if (done) return;
+        const bytes = xhr.response instanceof ArrayBuffer ? xhr.response : new ArrayBuffer(0);
+        if (bytes.byteLength > limits.maxReplyBytes) {
+          fail(tooLarge(bytes.byteLength));
+          return;
+        }
+        let body: string;
+        try {
+          body = utf8.decode(bytes);
+        } catch {
+          fail(new HttpFailure('other', 'format', 'Reply body is not valid UTF-8'));
+          return;
+        }
+        const reply: HttpReply = { status: xhr.status, body, url: xhr.responseURL || request.url };
+        finish();
+        if (reply.status < 200 || reply.status > 299) {
+          reject(
+            new HttpFailure('badResponse', 'unknown', `Http status error [${reply.status}]`, reply),
+          );
+          return;
+        }
+        resolve(reply);
+      });
+
+      xhr.send(request.body ? encodeBody(request.body) : null);
+    });
+  }
+}
+
+function encodeBody(body: HttpBody): XMLHttpRequestBodyInit {
+  if (body.type === 'json') return body.text;
+  // The browser writes the multipart boundary and its content type itself.
+  const form = new FormData();
+  for (const [name, value] of body.fields) form.append(name, value);
+  return form;
+}
+
+const utf8 = new TextDecoder('utf-8', { fatal: true });

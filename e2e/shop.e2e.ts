@@ -1,0 +1,216 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectNoSeriousAxeViolations } from './accessibility';
+import { storeConsent } from './support';
+
+// Near the dealer's shops in Shanghai.
+const PEOPLES_SQUARE = { latitude: 31.2304, longitude: 121.4737 };
+// The seed's open shops: thirteen, one of them without coordinates.
+const SHOPS_WITH_COORDINATES = 12;
+
+async function openShopTab(page: Page): Promise<void> {
+  await storeConsent(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: '门店' }).tap();
+}
+
+function shopRow(page: Page, name: RegExp) {
+  return page.getByRole('list', { name: '门店列表' }).getByRole('button', { name });
+}
+
+// The tab bar's selected colour is the design's own and is checked with the app shell.
+const TAB_BAR = ['[role="tablist"]'];
+
+function panel(page: Page) {
+  return page.locator('[data-drag-panel]');
+}
+
+async function panelTop(page: Page): Promise<number> {
+  const box = await panel(page).boundingBox();
+  if (!box) throw new Error('the panel is not drawn');
+  return Math.round(box.y);
+}
+
+/** Drags with the mouse from the panel's grab handle by dy, in steps, then lets go. */
+async function dragPanel(page: Page, dy: number, steps = 12): Promise<void> {
+  const box = await panel(page).boundingBox();
+  if (!box) throw new Error('the panel is not drawn');
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + dy, { steps });
+  // Rest before lifting, so the release is slow and the threshold decides.
+  await page.waitForTimeout(150);
+  await page.mouse.up();
+}
+
+async function openPanel(page: Page): Promise<void> {
+  const top = await panelTop(page);
+  await dragPanel(page, -400);
+  await expect.poll(() => panelTop(page)).toBeLessThan(top - 300);
+}
+
+test.describe('with the location permission granted', () => {
+  test.use({ geolocation: PEOPLES_SQUARE, permissions: ['geolocation'] });
+
+  test('lists the shops with coordinates, draws their markers and shows no location hint', async ({
+    page,
+  }) => {
+    await openShopTab(page);
+    await expect(
+      page.getByRole('heading', { name: `Tavuro二手车帮卖 有${SHOPS_WITH_COORDINATES}家门店` }),
+    ).toBeVisible();
+    await expect(page.locator('.leaflet-marker-icon')).toHaveCount(SHOPS_WITH_COORDINATES);
+    await expect(
+      page.getByRole('button', { name: /^闵行七宝店，七宝闵行区漕宝路3366号$/ }),
+    ).toHaveCount(1);
+    await expect(page.getByRole('dialog', { name: '定位权限获取' })).toHaveCount(0);
+    // The user's own position is drawn too.
+    await expect(page.locator('path.leaflet-interactive, path[class*="userLocation"]')).toHaveCount(
+      1,
+    );
+  });
+
+  test('a collapsed panel takes taps itself; dragging it snaps open and closed', async ({
+    page,
+  }) => {
+    await openShopTab(page);
+    const row = shopRow(page, /浦东金桥店/);
+    await expect(row).toBeAttached();
+    const collapsed = await panelTop(page);
+    // Whatever of the content shows, the collapsed panel's cover takes the tap.
+    const hit = (y: number) =>
+      page.evaluate((at) => document.elementFromPoint(187, at)?.hasAttribute('data-drag-cover'), y);
+    expect(await hit(collapsed + 60)).toBe(true);
+    await page.mouse.click(187, collapsed + 60);
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0);
+
+    // A short slow drag upwards stays below the threshold: back to collapsed.
+    await dragPanel(page, -60);
+    await expect.poll(() => panelTop(page)).toBe(collapsed);
+
+    await openPanel(page);
+    const open = await panelTop(page);
+    // A slow drag down that ends in the lower half collapses it again.
+    await dragPanel(page, 380);
+    await expect.poll(() => panelTop(page)).toBe(collapsed);
+    expect(open).toBeLessThan(collapsed);
+  });
+
+  test('choosing a shop shows its info panel; "返回" brings the list back', async ({ page }) => {
+    await openShopTab(page);
+    await openPanel(page);
+    await shopRow(page, /闵行七宝店/).tap();
+    await expect(
+      page.getByRole('heading', { name: 'Tavuro二手车帮卖(闵行七宝二手车服务中心)' }),
+    ).toBeVisible();
+    await expect(page.getByText('上海市闵行区漕宝路3366号')).toBeVisible();
+    await expect(page.getByText('营业时间：周一至周日 09:00-18:00')).toBeVisible();
+    await expect(page.getByRole('button', { name: '021-64881234' })).toBeVisible();
+    const infoBox = await panel(page).boundingBox();
+    expect(infoBox?.height).toBe(210);
+    await page.getByRole('button', { name: '返回' }).tap();
+    await expect(page.getByRole('heading', { name: /有12家门店/ })).toBeVisible();
+    const listBox = await panel(page).boundingBox();
+    expect(listBox?.height).toBeCloseTo(667 * 0.75, 0);
+  });
+
+  test('"去这里" offers Baidu and Amap; without the app a toast says so', async ({ page }) => {
+    await openShopTab(page);
+    await openPanel(page);
+    await shopRow(page, /浦东金桥店/).tap();
+    await page.getByRole('button', { name: '去这里' }).tap();
+    const sheet = page.getByRole('dialog');
+    await expect(sheet.getByRole('button')).toHaveText(['百度地图', '高德地图', '取消']);
+    await sheet.getByRole('button', { name: '百度地图' }).tap();
+    await expect(page.getByRole('status')).toHaveText('未检测到百度地图');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await page.getByRole('button', { name: '去这里' }).tap();
+    await page.getByRole('dialog').getByRole('button', { name: '高德地图' }).tap();
+    await expect(page.getByRole('status')).toHaveText('未检测到高德地图');
+  });
+
+  test('the list and the info panel have no serious accessibility violations', async ({ page }) => {
+    await openShopTab(page);
+    await expect(page.locator('.leaflet-marker-icon')).toHaveCount(SHOPS_WITH_COORDINATES);
+    await page.screenshot({ path: '/tmp/shop-list-collapsed.png' });
+    await expectNoSeriousAxeViolations(page, TAB_BAR);
+    await openPanel(page);
+    await page.screenshot({ path: '/tmp/shop-list-open.png' });
+    await shopRow(page, /浦东金桥店/).tap();
+    await expect(page.getByRole('button', { name: '去这里' })).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: '/tmp/shop-info.png' });
+    await expectNoSeriousAxeViolations(page, TAB_BAR);
+  });
+});
+
+test.describe('with the location permission not granted', () => {
+  test('the hint explains; "立即获取" asks and, refused, offers the settings', async ({ page }) => {
+    await openShopTab(page);
+    const hint = page.getByRole('dialog', { name: '定位权限获取' });
+    await expect(hint).toBeVisible();
+    await page.screenshot({ path: '/tmp/shop-hint.png' });
+    await expectNoSeriousAxeViolations(page, TAB_BAR);
+    await hint.getByRole('button', { name: '立即获取' }).tap();
+    await expect(hint).toHaveCount(0);
+    const refused = page.getByRole('dialog').filter({ hasText: '定位服务未开启' });
+    await expect(refused).toBeVisible();
+    await expect(refused.getByText('请在系统设置中开启定位服务')).toBeVisible();
+    await refused.getByRole('button', { name: '暂不' }).tap();
+    await expect(refused).toHaveCount(0);
+    // The map works without the position.
+    await expect(page.locator('.leaflet-marker-icon')).toHaveCount(SHOPS_WITH_COORDINATES);
+  });
+
+  test('"暂不" hides the hint; the my-location button asks again', async ({ page }) => {
+    await openShopTab(page);
+    await page
+      .getByRole('dialog', { name: '定位权限获取' })
+      .getByRole('button', { name: '暂不' })
+      .tap();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await page.getByRole('button', { name: '我的位置' }).tap();
+    const refused = page.getByRole('dialog').filter({ hasText: '定位服务未开启' });
+    await expect(refused).toBeVisible();
+    // The web has no settings page of the app: "去设置" just closes the dialog.
+    await refused.getByRole('button', { name: '去设置' }).tap();
+    await expect(refused).toHaveCount(0);
+  });
+});
+
+test.describe('with the backend cut', () => {
+  test.use({ geolocation: PEOPLES_SQUARE, permissions: ['geolocation'] });
+
+  test('the panel opens on the error view; its retry loads the shops', async ({ page }) => {
+    let cut = true;
+    await page.route('**/pricing-user/shop/query', (route) =>
+      cut ? route.abort('connectionrefused') : route.continue(),
+    );
+    await openShopTab(page);
+    await expect(page.getByRole('status')).toHaveText('网络异常，请检查你的网络！');
+    const retry = page.locator('[data-load-view="error"] button');
+    await expect(retry).toBeVisible();
+    cut = false;
+    await retry.tap();
+    await expect(page.getByRole('heading', { name: /有12家门店/ })).toBeVisible();
+    await expect(page.locator('.leaflet-marker-icon')).toHaveCount(SHOPS_WITH_COORDINATES);
+  });
+
+  test('a map chunk that cannot load shows the error view; its retry loads it', async ({
+    page,
+  }) => {
+    let cut = true;
+    await page.route('**/assets/shop_page_body-*.js', (route) =>
+      cut ? route.abort('connectionrefused') : route.continue(),
+    );
+    await openShopTab(page);
+    const retry = page.locator('[data-shop-page] [data-load-view="error"] button');
+    await expect(retry).toBeVisible();
+    cut = false;
+    await retry.tap();
+    await expect(page.getByRole('heading', { name: /有12家门店/ })).toBeVisible();
+  });
+});

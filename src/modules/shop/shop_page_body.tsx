@@ -1,0 +1,117 @@
+import { useEffect, useState } from 'react';
+import { createLocationService } from '../../platform/location/location_service';
+import { permissionService } from '../../platform/permissions/permissions';
+import { useScreenMetrics } from '../../platform/screen_util';
+import { LoadState } from '../../widgets/load_state_layout/load_state';
+import { LoadStateLayout } from '../../widgets/load_state_layout/load_state_layout';
+import { BottomInfoView } from './bottom_info_view';
+import { BottomDragWidget } from './drag/bottom_drag_widget';
+import { DragContainer } from './drag/drag_container';
+import { DragController } from './drag/drag_controller';
+import { OverscrollNotificationWidget } from './drag/overscroll_notification_widget';
+import { LocationHint } from './location_hint';
+import { showMapSheet } from './map_sheet';
+import { ShopListView } from './shop_list_view';
+import { ShopLocator } from './shop_locator';
+import { ShopMapView } from './shop_map_view';
+import { ShopProvider, useShopProvider } from './shop_provider';
+import styles from './shop_page_body.module.css';
+
+const COLLAPSED_HEIGHT = 90;
+const INFO_PANEL_HEIGHT = 210;
+
+/** The shop locator: the map over the whole page, the draggable panel, the location hint. */
+export function ShopPageBody() {
+  const [locator] = useState(() => new ShopLocator(new ShopProvider(), createLocationService()));
+  const [dragController] = useState(() => new DragController());
+  const [hintVisible, setHintVisible] = useState(false);
+  const provider = useShopProvider(locator.provider);
+  const screen = useScreenMetrics();
+
+  useEffect(() => {
+    locator.attach();
+    let live = true;
+    permissionService()
+      .locationStatus()
+      .then(
+        (status) => {
+          if (live && status !== 'granted') setHintVisible(true);
+        },
+        () => undefined,
+      );
+    return () => {
+      live = false;
+      locator.dispose();
+    };
+  }, [locator]);
+
+  const shop = locator._shopEntity;
+  const showInfo = provider.showBottomButton && shop !== undefined;
+  const reload = () => locator._loadData({ retry: true });
+
+  const panel = (
+    <LoadStateLayout
+      state={locator.loadState}
+      errorMessage={locator.errorMessage}
+      errorRetry={reload}
+      emptyRetry={reload}
+    >
+      {showInfo ? (
+        <BottomInfoView
+          shop={shop}
+          onBack={() => locator.back()}
+          onGo={() =>
+            void showMapSheet({
+              longitude: shop.lngStr,
+              latitude: shop.latStr,
+              name: shop.fullName,
+              address: shop.storeAddr,
+            })
+          }
+        />
+      ) : (
+        <OverscrollNotificationWidget dragController={dragController}>
+          <ShopListView datas={provider.datas} onSelect={(index) => locator.select(index)} />
+        </OverscrollNotificationWidget>
+      )}
+    </LoadStateLayout>
+  );
+
+  return (
+    <div className={styles.page}>
+      <div className={styles.layer} inert={hintVisible}>
+        <BottomDragWidget
+          body={
+            <ShopMapView
+              onMapCreated={(controller) => locator.onMapCreated(controller)}
+              onMyLocation={() => void locator.startLocation()}
+            />
+          }
+          dragContainer={
+            <DragContainer
+              drawer={<div className={styles.panelSurface}>{panel}</div>}
+              defaultShowHeight={COLLAPSED_HEIGHT}
+              height={showInfo ? INFO_PANEL_HEIGHT : screen.height * 0.75}
+              dragController={dragController}
+              openRequest={
+                locator.loadState === LoadState.State_Error ||
+                locator.loadState === LoadState.State_Empty
+                  ? `${locator.loadState}-${locator.loadCount}`
+                  : undefined
+              }
+            />
+          }
+        />
+      </div>
+      {hintVisible && (
+        <LocationHint
+          onLater={() => setHintVisible(false)}
+          onAllow={() => {
+            setHintVisible(false);
+            void locator.startLocation();
+          }}
+        />
+      )}
+    </div>
+  );
+}

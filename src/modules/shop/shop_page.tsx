@@ -12,7 +12,8 @@ function loadBody(): Promise<ComponentType> {
   });
 }
 
-const LOAD_FAILED = '网络异常，请检查你的网络！';
+// The same words as a tab page whose code did not load.
+const LOAD_FAILED = '页面加载失败，请稍后重试';
 
 /**
  * The shop tab and "/shop". The map and its library load when the page is first shown, so they

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setFrameTickerForTesting } from '../../../platform/frame_ticker';
+import type { FrameTicker } from '../../../platform/frame_ticker';
 import { ScrollNotificationListener } from './drag_controller';
 import {
   MyVerticalDragGestureRecognizer,
@@ -126,19 +126,23 @@ describe('PanelDrag', () => {
 
   beforeEach(() => {
     // Snap animations run to their end at once, frame by frame.
-    setFrameTickerForTesting((onTick) => {
-      for (let t = 0; onTick(t); t += 16);
-      return () => undefined;
-    });
+    let time = 0;
+    const ticker: FrameTicker = {
+      now: () => time,
+      request(callback) {
+        time += 16;
+        callback(time);
+        return () => undefined;
+      },
+    };
     element = document.createElement('div');
     touchable = [];
-    panel = new PanelDrag(element, THRESHOLD, (t) => touchable.push(t));
+    panel = new PanelDrag(element, THRESHOLD, (t) => touchable.push(t), ticker);
     panel.setGeometry(HEIGHT, SHOWN);
   });
 
   afterEach(() => {
     panel.dispose();
-    setFrameTickerForTesting(undefined);
   });
 
   it('starts collapsed with a cover over the content', () => {

@@ -1,6 +1,7 @@
-import { frameTicker } from '../../../platform/frame_ticker';
+import { frameTicker, type FrameTicker } from '../../../platform/frame_ticker';
 import { MyVerticalDragGestureRecognizer } from './my_vertical_drag_gesture_recognizer';
 import { listenToPointers } from './pointer_events';
+import { runFrames } from './run_frames';
 import type { ScrollNotificationSink } from './scroll_notification';
 
 // How fast a flung list slows down (per second) and when it counts as stopped.
@@ -19,7 +20,10 @@ export class DragScroller {
   private readonly recognizer: MyVerticalDragGestureRecognizer;
   private readonly detach: () => void;
 
-  constructor(private readonly element: HTMLElement) {
+  constructor(
+    private readonly element: HTMLElement,
+    private readonly ticker: FrameTicker = frameTicker,
+  ) {
     this.recognizer = new MyVerticalDragGestureRecognizer({
       onStart: () => {
         this.dragged = true;
@@ -89,7 +93,7 @@ export class DragScroller {
     }
     // Exponential slow-down: the distance after t seconds is v0 / k × (1 − e^(−kt)).
     let travelled = 0;
-    this.stopBallistic = frameTicker()((elapsed) => {
+    this.stopBallistic = runFrames(this.ticker, (elapsed) => {
       const decay = Math.exp((-FRICTION * elapsed) / 1000);
       const total = (velocity / FRICTION) * (1 - decay);
       const moving = this.scrollBy(total - travelled, undefined);

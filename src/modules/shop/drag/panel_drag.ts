@@ -1,10 +1,11 @@
-import { frameTicker } from '../../../platform/frame_ticker';
+import { frameTicker, type FrameTicker } from '../../../platform/frame_ticker';
 import { ScrollNotificationListener } from './drag_controller';
 import {
   MyVerticalDragGestureRecognizer,
   type DragEndDetails,
 } from './my_vertical_drag_gesture_recognizer';
 import { listenToPointers } from './pointer_events';
+import { runFrames } from './run_frames';
 import { easeOut, snapTarget } from './snap';
 
 export const SNAP_DURATION_MS = 250;
@@ -32,6 +33,7 @@ export class PanelDrag {
     private readonly element: HTMLElement,
     readonly maxOffsetDistance: number,
     private readonly onTouchableChange: (touchable: boolean) => void,
+    private readonly ticker: FrameTicker = frameTicker,
   ) {
     this.recognizer = new MyVerticalDragGestureRecognizer({
       onStart: () => {
@@ -94,7 +96,7 @@ export class PanelDrag {
   animateTo(target: number): void {
     this.cancelSnap();
     const from = this.offset ?? target;
-    this.stopSnap = frameTicker()((elapsed) => {
+    this.stopSnap = runFrames(this.ticker, (elapsed) => {
       const t = Math.min(1, elapsed / SNAP_DURATION_MS);
       this.offset = from + (target - from) * easeOut(t);
       this.layout();

@@ -17,9 +17,6 @@ function shopRow(page: Page, name: RegExp) {
   return page.getByRole('list', { name: '门店列表' }).getByRole('button', { name });
 }
 
-// The tab bar's selected colour is the design's own and is checked with the app shell.
-const TAB_BAR = ['[role="tablist"]'];
-
 function panel(page: Page) {
   return page.locator('[data-drag-panel]');
 }
@@ -136,14 +133,14 @@ test.describe('with the location permission granted', () => {
     await openShopTab(page);
     await expect(page.locator('.leaflet-marker-icon')).toHaveCount(SHOPS_WITH_COORDINATES);
     await page.screenshot({ path: '/tmp/shop-list-collapsed.png' });
-    await expectNoSeriousAxeViolations(page, TAB_BAR);
+    await expectNoSeriousAxeViolations(page);
     await openPanel(page);
     await page.screenshot({ path: '/tmp/shop-list-open.png' });
     await shopRow(page, /浦东金桥店/).tap();
     await expect(page.getByRole('button', { name: '去这里' })).toBeVisible();
     await page.waitForTimeout(400);
     await page.screenshot({ path: '/tmp/shop-info.png' });
-    await expectNoSeriousAxeViolations(page, TAB_BAR);
+    await expectNoSeriousAxeViolations(page);
   });
 });
 
@@ -153,7 +150,7 @@ test.describe('with the location permission not granted', () => {
     const hint = page.getByRole('dialog', { name: '定位权限获取' });
     await expect(hint).toBeVisible();
     await page.screenshot({ path: '/tmp/shop-hint.png' });
-    await expectNoSeriousAxeViolations(page, TAB_BAR);
+    await expectNoSeriousAxeViolations(page);
     await hint.getByRole('button', { name: '立即获取' }).tap();
     await expect(hint).toHaveCount(0);
     const refused = page.getByRole('dialog').filter({ hasText: '定位服务未开启' });

@@ -1,5 +1,14 @@
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vitest/config';
+import shell from './capacitor.config';
+
+// The web build names itself as the shells do and carries the package's version.
+const { version } = JSON.parse(
+  readFileSync(new URL('./package.json', import.meta.url), 'utf8'),
+) as {
+  version: string;
+};
 
 // Benchmark builds (`--mode bench`) slow the database worker as the page's CPU is slowed; no other
 // build can switch it on.
@@ -15,6 +24,10 @@ export default defineConfig(({ mode }) => ({
   worker: { format: 'es' },
   // Relative asset URLs let the same bundle run from a web server and from the native shells.
   base: './',
+  define: {
+    __APP_NAME__: JSON.stringify(shell.appName),
+    __APP_VERSION__: JSON.stringify(version),
+  },
   css: {
     modules: { localsConvention: 'camelCaseOnly' },
   },

@@ -1,5 +1,141 @@
-import { PendingPage } from '../app/pending_page';
+import { useState, type UIEvent } from 'react';
+import { LoadAssetImage } from '../../common/load_image';
+import { ZQLogger } from '../../common/utils/log_pretty_utils';
+import { ScreenUtil, useScreenMetrics } from '../../platform/screen_util';
+import { NavigatorUtils } from '../../routers/navigator_utils';
+import { showZQShare } from '../../widgets/share/show_zq_share';
+import { InfoDialog, showZQDialog } from '../../widgets/zq_dialog';
+import { ZQListView } from '../../widgets/zq_list_view';
+import { useLoginProvider } from '../account/login_session';
+import type { LoginProvider } from '../account/login_provider';
+import { bottomNavigationBarHeight } from '../app/bottom_navigation_bar';
+import { ZQAppBar } from '../app/zq_app_bar';
+import { BaseItem } from './base_item';
+import {
+  createMineMenuEntries,
+  LOG_OUT_TITLE,
+  mineSections,
+  SETTING_TITLE,
+  SHARE_TITLE,
+  type MineMenuEntry,
+} from './mine_menu';
+import { mineScrollEffect } from './mine_scroll';
+import styles from './mine_page.module.css';
 
+const HEADER_DESIGN_HEIGHT = 180;
+
+function _showlogOutDialog(provider: LoginProvider): void {
+  void showZQDialog(
+    <InfoDialog
+      title="确定退出？"
+      content="退出后将无法进行车辆估价等操作"
+      cancelText="取消"
+      confirmText="确定"
+      onConfirm={() => {
+        provider.loginOut();
+        NavigatorUtils.pop();
+      }}
+    />,
+  );
+}
+
+function onMenuTap(entry: MineMenuEntry, provider: LoginProvider): void {
+  switch (entry.title) {
+    case LOG_OUT_TITLE:
+      _showlogOutDialog(provider);
+      return;
+    case SHARE_TITLE:
+      void showZQShare();
+      return;
+    case SETTING_TITLE:
+      NavigatorUtils.push('/mine/setting');
+      return;
+    default:
+      NavigatorUtils.push(entry.page);
+  }
+}
+
+/** The "我的" tab: the account header and the menu, both following the login state. */
 export function MinePage() {
-  return <PendingPage title="我的" showBack={false} />;
+  const provider = useLoginProvider();
+  const metrics = useScreenMetrics();
+  const [entries] = useState(createMineMenuEntries);
+  const [headerHeight] = useState(() => ScreenUtil.setHeight(HEADER_DESIGN_HEIGHT));
+  const [effect, setEffect] = useState({ backgroundHeight: headerHeight, barOpacity: 0 });
+
+  const isLogin = provider.isLogin;
+  const sections = mineSections(entries, isLogin);
+
+  // Scroll events do not bubble, so the list's own scrolling is caught on its way down.
+  const _onScroll = (event: UIEvent<HTMLDivElement>) => {
+    if (!(event.target instanceof HTMLElement)) return;
+    const next = mineScrollEffect({
+      offset: event.target.scrollTop,
+      headerHeight,
+      maxBackgroundHeight: metrics.height - metrics.bottomBarHeight - bottomNavigationBarHeight(),
+      statusBarHeight: metrics.statusBarHeight,
+    });
+    ZQLogger.d(`opacity = ${next.barOpacity}`);
+    setEffect(next);
+  };
+
+  const header = () => {
+    const content = (
+      <>
+        <span className={styles.avatar}>
+          <LoadAssetImage name="mine/mine_user" width={64} height={64} fit="cover" />
+        </span>
+        <span className={styles.accountName}>{provider.accountName}</span>
+      </>
+    );
+    // Only a logged-out header leads somewhere.
+    return isLogin ? (
+      <div className={styles.header} style={{ height: headerHeight }}>
+        {content}
+      </div>
+    ) : (
+      <button
+        type="button"
+        className={styles.header}
+        style={{ height: headerHeight }}
+        onClick={() => NavigatorUtils.push('/login')}
+      >
+        {content}
+      </button>
+    );
+  };
+
+  return (
+    <div className={styles.page}>
+      <div className={styles.background} aria-hidden="true">
+        <div className={styles.gradient} style={{ height: effect.backgroundHeight }} />
+      </div>
+      <div className={styles.menu} onScrollCapture={_onScroll}>
+        <ZQListView
+          key={String(isLogin)}
+          sectionCount={sections.length}
+          itemCount={(section) => sections[section]?.length ?? 0}
+          headerBuilder={header}
+          sectionBuilder={() => <div className={styles.gap} />}
+          itemBuilder={(section, row) => {
+            const list = sections[section] ?? [];
+            const entry = list[row];
+            if (!entry) return null;
+            return (
+              <BaseItem
+                title={entry.title}
+                rightText=""
+                icon={`mine/${entry.icon}`}
+                isLast={row === list.length - 1}
+                onTap={() => onMenuTap(entry, provider)}
+              />
+            );
+          }}
+        />
+      </div>
+      <div className={styles.topBar} style={{ opacity: effect.barOpacity }}>
+        <ZQAppBar title="我的" showBack={false} />
+      </div>
+    </div>
+  );
 }

@@ -1,11 +1,5 @@
-import { registerPlugin } from '@capacitor/core';
-import { ShareSdkWeb } from './web';
-import type { ShareSdkPlugin, ShareService } from './types';
-
-const plugin = registerPlugin<ShareSdkPlugin>('ZqShareSdk', {
-  // Ours and tiny: built in, so start-up does not wait for a separately loaded module.
-  web: () => new ShareSdkWeb(),
-});
+import { shareSdkPlugin as plugin } from './plugin';
+import type { ShareService } from './types';
 
 const pluginService: ShareService = {
   async uploadPrivacyPermissionStatus(status) {

@@ -1,9 +1,16 @@
 import { WebPlugin } from '@capacitor/core';
-import type { ShareRegistrations, ShareSdkPlugin } from './types';
+import type {
+  InstalledAnswer,
+  ShareParams,
+  SharePlatform,
+  ShareRegistrations,
+  ShareResponseState,
+  ShareSdkPlugin,
+} from './types';
 
 /**
- * A browser has no share SDK: this keeps what it was told and does nothing visible. Sharing from
- * the web build goes through the system share dialog instead.
+ * A browser has no share SDK and no WeChat or QQ client: this keeps what it was told, answers
+ * "not installed" and never shares. Sharing from the web build goes through the system share.
  */
 export class ShareSdkWeb extends WebPlugin implements ShareSdkPlugin {
   privacyStatus: number | undefined;
@@ -17,5 +24,16 @@ export class ShareSdkWeb extends WebPlugin implements ShareSdkPlugin {
   regist(args: ShareRegistrations): Promise<void> {
     this.registrations = args;
     return Promise.resolve();
+  }
+
+  isClientInstalled(_args: { platform: SharePlatform }): Promise<InstalledAnswer> {
+    return Promise.resolve({ installed: false });
+  }
+
+  share(_args: {
+    platform: SharePlatform;
+    params: ShareParams;
+  }): Promise<{ state: ShareResponseState; error?: { code: number; text: string } }> {
+    return Promise.reject(this.unavailable('No share SDK in a browser'));
   }
 }

@@ -1,0 +1,24 @@
+import { ZQHud } from '../../common/hud/zq_hud';
+import { ZQLogger } from '../../common/utils/log_pretty_utils';
+import { appNavigator } from '../../platform/navigator/app_navigator';
+
+/**
+ * Opens the share menu as a modal bottom sheet; its code loads on the first use so that the tab
+ * page that offers it stays light.
+ */
+export async function showZQShare(): Promise<void> {
+  let sheet;
+  try {
+    sheet = await import('./zq_share');
+  } catch (error) {
+    ZQLogger.d('分享菜单加载失败', error);
+    ZQHud.showError('页面加载失败，请稍后重试');
+    return;
+  }
+  const { ZQShare } = sheet;
+  await appNavigator().push('popup', { name: null }, <ZQShare />, {
+    placement: 'bottom',
+    barrierDismissible: true,
+    barrierColor: 'rgb(0 0 0 / 54%)',
+  });
+}

@@ -3,6 +3,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { aboutStep } from './steps/about.mjs';
 import { configDbStep } from './steps/config_db.mjs';
 import { imagesStep } from './steps/images.mjs';
 import { lottieStep } from './steps/lottie.mjs';
@@ -15,7 +16,7 @@ const ctx = {
   publicAssetsDir: path.resolve(srcDir, '..', 'public', 'assets'),
 };
 
-const steps = [imagesStep, lottieStep, configDbStep];
+const steps = [imagesStep, lottieStep, configDbStep, aboutStep];
 
 const only = process.argv.slice(2);
 

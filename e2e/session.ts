@@ -22,7 +22,8 @@ export async function latestSmsCode(request: APIRequestContext, phone: string): 
 /** Plays a device on which the phone has logged in before. */
 export async function storeLogin(page: Page, phone: string): Promise<void> {
   await page.addInitScript((p) => {
+    // The preference store keeps its values as JSON.
     localStorage.setItem('CapacitorStorage.zqapp_login_success', 'true');
-    localStorage.setItem('CapacitorStorage.zqapp_account_phone', p);
+    localStorage.setItem('CapacitorStorage.zqapp_account_phone', JSON.stringify(p));
   }, phone);
 }

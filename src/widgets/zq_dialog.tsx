@@ -79,10 +79,11 @@ export function InfoDialog({ content, ...frame }: InfoDialogProps) {
 }
 
 /** Shows a dialog over the current page; a tap outside does not close it. */
-export function showZQDialog(dialog: ReactNode): Promise<unknown> {
+export function showZQDialog(dialog: ReactNode, label?: string): Promise<unknown> {
   return appNavigator().push('popup', { name: null }, dialog, {
     placement: 'center',
     barrierDismissible: false,
     barrierColor: 'rgb(0 0 0 / 54%)',
+    label,
   });
 }

@@ -11,6 +11,11 @@ export interface ZQListViewProps {
   /** Height held by an entry until it is built. */
   estimatedEntryHeight?: number | undefined;
   className?: string | undefined;
+  /**
+   * Names the scrolling region and lets the keyboard scroll it; for lists with nothing focusable
+   * inside.
+   */
+  scrollLabel?: string | undefined;
 }
 
 /** A scrolling list of sections; an entry is built when it first comes near the screen. */
@@ -22,6 +27,7 @@ export function ZQListView({
   headerBuilder,
   estimatedEntryHeight = 50,
   className,
+  scrollLabel,
 }: ZQListViewProps) {
   const entries = Array.from({ length: Math.max(sectionCount, 0) }, (_, section) => (
     <LazyEntry key={section} estimatedHeight={estimatedEntryHeight}>
@@ -34,7 +40,13 @@ export function ZQListView({
       )}
     </LazyEntry>
   ));
-  return <div className={`${styles.list} ${className ?? ''}`}>{entries}</div>;
+  const region =
+    scrollLabel === undefined ? {} : { role: 'region', 'aria-label': scrollLabel, tabIndex: 0 };
+  return (
+    <div className={`${styles.list} ${className ?? ''}`} {...region}>
+      {entries}
+    </div>
+  );
 }
 
 function sectionRows(

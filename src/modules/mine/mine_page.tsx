@@ -24,6 +24,8 @@ import styles from './mine_page.module.css';
 
 const HEADER_DESIGN_HEIGHT = 180;
 
+let instances = 0;
+
 function _showlogOutDialog(provider: LoginProvider): void {
   void showZQDialog(
     <InfoDialog
@@ -36,6 +38,7 @@ function _showlogOutDialog(provider: LoginProvider): void {
         NavigatorUtils.pop();
       }}
     />,
+    '确定退出？',
   );
 }
 
@@ -59,6 +62,8 @@ function onMenuTap(entry: MineMenuEntry, provider: LoginProvider): void {
 export function MinePage() {
   const provider = useLoginProvider();
   const metrics = useScreenMetrics();
+  // Each build of the tab gets its own number, which shows that it is rebuilt on every show.
+  const [instance] = useState(() => (instances += 1));
   const [entries] = useState(createMineMenuEntries);
   const [headerHeight] = useState(() => ScreenUtil.setHeight(HEADER_DESIGN_HEIGHT));
   const [effect, setEffect] = useState({ backgroundHeight: headerHeight, barOpacity: 0 });
@@ -106,7 +111,7 @@ export function MinePage() {
   };
 
   return (
-    <div className={styles.page}>
+    <div className={styles.page} data-instance={instance}>
       <div className={styles.background} aria-hidden="true">
         <div className={styles.gradient} style={{ height: effect.backgroundHeight }} />
       </div>

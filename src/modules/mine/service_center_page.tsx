@@ -24,7 +24,8 @@ export function ServiceCenterPage() {
         <BaseItem
           title="客服热线"
           rightText={Config.hotlineNumber}
-          rightTextStyle={{ color: '#FC8B1B' }}
+          // The theme orange darkened to 4.5:1 on white.
+          rightTextStyle={{ color: '#B85A00' }}
           isLast
           onTap={() => void Utils.launchTelURL(Config.hotlineNumber)}
         />

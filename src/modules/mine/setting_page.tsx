@@ -24,6 +24,7 @@ function showDeleteAccountDialog(provider: LoginProvider): void {
         NavigatorUtils.popToRoot();
       }}
     />,
+    '确定注销账户？',
   );
 }
 

@@ -128,6 +128,7 @@ function EntryFrame({
       className={`${styles.popup} ${popup.placement === 'bottom' ? styles.bottom : styles.center}`}
       role="dialog"
       aria-modal="true"
+      aria-label={popup.label}
       aria-hidden={blocked || undefined}
       inert={blocked}
     >

@@ -11,6 +11,8 @@ export interface PopupOptions {
   /** Whether a tap on the dimmed backdrop closes the popup. */
   readonly barrierDismissible: boolean;
   readonly barrierColor: string;
+  /** The popup's accessible name. */
+  readonly label?: string | undefined;
 }
 
 export type EntryKind = 'page' | 'popup';

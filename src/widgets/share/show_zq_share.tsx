@@ -20,5 +20,6 @@ export async function showZQShare(): Promise<void> {
     placement: 'bottom',
     barrierDismissible: true,
     barrierColor: 'rgb(0 0 0 / 54%)',
+    label: '分享',
   });
 }

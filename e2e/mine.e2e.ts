@@ -114,8 +114,9 @@ test.describe('share menu', () => {
   });
 
   test('shows five targets, four in view', async ({ page }) => {
-    // After the sheet's slide-in.
-    await page.waitForTimeout(400);
+    await page.waitForFunction(() =>
+      document.getAnimations().every((a) => a.playState !== 'running'),
+    );
     await shot(page, 'share_sheet');
     const sheet = page.getByRole('dialog');
     await expect(sheet.getByRole('listitem')).toHaveText([

@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectNoSeriousAxeViolations } from './accessibility';
 import { buildSetting, shot, submitValuation } from './mine_support';
-import { storeLogin, testPhone } from './session';
+import { latestSmsCode, storeLogin, testPhone } from './session';
 import { openRoute, storeConsent } from './support';
 
 const menuRows = (page: Page) =>
@@ -20,16 +20,60 @@ test.beforeEach(async ({ page }) => {
   await storeConsent(page);
 });
 
+const valuation = {
+  styleId: '100001',
+  styleName: '阿维塔11 2025款 四驱 Ultra',
+  drivenMileage: '12345',
+  registerDate: '2021-3-1',
+  cityId: '3101',
+  cityName: '上海',
+};
+
+/** Logs in on the login page with the code the test-mode backend issued. */
+async function logInThroughLoginPage(
+  page: Page,
+  request: APIRequestContext,
+  phone: string,
+): Promise<void> {
+  await page.getByRole('textbox', { name: '手机号' }).pressSequentially(phone);
+  await page.getByRole('button', { name: '获取验证码' }).tap();
+  await expect(page.getByText('验证码发送成功')).toBeVisible();
+  await page.getByRole('textbox', { name: '验证码' }).fill(await latestSmsCode(request, phone));
+  await page.getByRole('checkbox', { name: '登录即同意' }).tap();
+  await page.getByRole('button', { name: '点击登录' }).tap();
+  await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
+}
+
 test.describe('logged out', () => {
-  test('the tab shows the logged-out menu and "点击登录", which opens the login page', async ({
+  test('a new user logs in from the tab and then sees the logged-in menu and history', async ({
     page,
+    request,
   }) => {
+    const phone = testPhone(7100);
+    await submitValuation(request, phone, valuation);
     await openMineTab(page);
     await expect(menuRows(page)).toHaveText(['客服中心', '分享应用给好友', '关于Tavuro', '设置']);
     await expectNoSeriousAxeViolations(page);
     await shot(page, 'mine_logged_out');
+
     await page.getByRole('button', { name: '点击登录' }).tap();
     await expect(page.locator('[data-route="/login"]')).toBeVisible();
+    await logInThroughLoginPage(page, request, phone);
+
+    await expect(page.getByText(`${phone.slice(0, 3)}****${phone.slice(7)}`)).toBeVisible();
+    await expect(menuRows(page)).toHaveText([
+      '估值记录',
+      '客服中心',
+      '分享应用给好友',
+      '关于Tavuro',
+      '设置',
+      '退出登录',
+    ]);
+    await page.getByRole('button', { name: '估值记录' }).tap();
+    const rows = page.getByRole('listitem');
+    await expect(rows).toHaveCount(1);
+    await expect(rows.first()).toContainText(valuation.styleName);
+    await expect(rows.first()).toContainText('1.23万公里 | 2021-3-1 | 上海');
   });
 
   test('settings have the two documents and no account deletion', async ({ page }) => {
@@ -157,15 +201,6 @@ test.describe('share menu', () => {
 });
 
 test.describe('valuation history', () => {
-  const valuation = {
-    styleId: '100001',
-    styleName: '阿维塔11 2025款 四驱 Ultra',
-    drivenMileage: '12345',
-    registerDate: '2021-3-1',
-    cityId: '3101',
-    cityName: '上海',
-  };
-
   test('a valuation made earlier appears in "估值记录"', async ({ page, request }) => {
     const phone = testPhone(7111);
     await submitValuation(request, phone, valuation);

@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vitest/config';
-import shell from './capacitor.config';
+import shell from './capacitor.config.ts';
 
 // The web build names itself as the shells do and carries the package's version.
 const { version } = JSON.parse(

@@ -20,14 +20,14 @@ function benchWorkerSlowdown(mode: string): number {
 
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
-  define: { __BENCH_WORKER_SLOWDOWN__: JSON.stringify(benchWorkerSlowdown(mode)) },
-  worker: { format: 'es' },
-  // Relative asset URLs let the same bundle run from a web server and from the native shells.
-  base: './',
   define: {
+    __BENCH_WORKER_SLOWDOWN__: JSON.stringify(benchWorkerSlowdown(mode)),
     __APP_NAME__: JSON.stringify(shell.appName),
     __APP_VERSION__: JSON.stringify(version),
   },
+  worker: { format: 'es' },
+  // Relative asset URLs let the same bundle run from a web server and from the native shells.
+  base: './',
   css: {
     modules: { localsConvention: 'camelCaseOnly' },
   },

@@ -24,8 +24,8 @@ export function ServiceCenterPage() {
         <BaseItem
           title="客服热线"
           rightText={Config.hotlineNumber}
-          // The theme orange darkened to 4.5:1 on white.
-          rightTextStyle={{ color: '#B85A00' }}
+          // The brand orange in the shade that reads on white.
+          rightTextStyle={{ color: '#A85400' }}
           isLast
           onTap={() => void Utils.launchTelURL(Config.hotlineNumber)}
         />

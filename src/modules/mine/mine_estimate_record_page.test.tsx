@@ -113,7 +113,9 @@ describe('MineEstimateRecordPage', () => {
     const page = await open(() =>
       fail ? { code: 500, message: '服务器异常', data: null } : envelope([historyRecord(1)]),
     );
-    await waitFor(() => expect(hud()).toMatchObject({ kind: 'error', text: '服务器异常' }));
+    await waitFor(() =>
+      expect(hud()).toMatchObject({ kind: 'error', text: '服务器异常', fading: false }),
+    );
     const retry = await screen.findByRole('button', { name: /服务器异常/ });
     fail = false;
     fireEvent.click(retry);
@@ -123,8 +125,12 @@ describe('MineEstimateRecordPage', () => {
 
   it('an unreachable backend shows the network message', async () => {
     await open(() => networkFailure());
-    await waitFor(() => expect(hud()?.kind).toBe('error'));
-    expect(document.querySelector('[data-load-view="error"]')).not.toBeNull();
+    await waitFor(() => expect(document.querySelector('[data-load-view="error"]')).not.toBeNull());
+    expect(hud()).toMatchObject({
+      kind: 'error',
+      text: '网络异常，请检查你的网络！',
+      fading: false,
+    });
   });
 
   it.each([
@@ -132,7 +138,9 @@ describe('MineEstimateRecordPage', () => {
     ['a mileage given as a number', historyRecord(1, { mileage: 12345 })],
   ])('%s is reported as "数据解析错误！"', async (_case, bad) => {
     await open(() => envelope([historyRecord(2), bad]));
-    await waitFor(() => expect(hud()).toMatchObject({ kind: 'error', text: '数据解析错误！' }));
+    await waitFor(() =>
+      expect(hud()).toMatchObject({ kind: 'error', text: '数据解析错误！', fading: false }),
+    );
     expect(rows()).toHaveLength(0);
   });
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setUrlLauncherForTesting } from '../../platform/url_launcher';
 import { firstParam, parseQuery, splitRouteName } from '../../routers/query';
@@ -60,7 +60,9 @@ describe('SettingPage', () => {
     expect(page.provider.isLogin).toBe(true);
 
     // Opened over a pushed page, as it is in the app.
-    page.stack.push('page', { name: '/mine/setting' }, <SettingPage />).catch(() => undefined);
+    act(() => {
+      page.stack.push('page', { name: '/mine/setting' }, <SettingPage />).catch(() => undefined);
+    });
     fireEvent.click(screen.getAllByRole('button', { name: '注销账户' }).at(-1) as HTMLElement);
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(page.provider.isLogin).toBe(false);

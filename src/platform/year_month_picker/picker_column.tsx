@@ -16,6 +16,9 @@ interface PickerColumnProps {
 export function PickerColumn({ label, values, selected, format, onSelect }: PickerColumnProps) {
   const list = useRef<HTMLUListElement>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // Only a scroll the user makes selects a row; the column's own scrolling to the selection
+  // (or a row brought into view) must not pick whatever passes the band.
+  const userScroll = useRef(false);
   const selectedIndex = Math.max(0, values.indexOf(selected));
 
   useEffect(() => {
@@ -28,8 +31,10 @@ export function PickerColumn({ label, values, selected, format, onSelect }: Pick
   useEffect(() => () => clearTimeout(settle.current), []);
 
   const onScroll = () => {
+    if (!userScroll.current) return;
     clearTimeout(settle.current);
     settle.current = setTimeout(() => {
+      userScroll.current = false;
       const element = list.current;
       if (!element) return;
       const index = Math.min(values.length - 1, Math.round(element.scrollTop / ROW_HEIGHT));
@@ -39,7 +44,15 @@ export function PickerColumn({ label, values, selected, format, onSelect }: Pick
   };
 
   return (
-    <ul ref={list} className={styles.column} role="listbox" aria-label={label} onScroll={onScroll}>
+    <ul
+      ref={list}
+      className={styles.column}
+      role="listbox"
+      aria-label={label}
+      onScroll={onScroll}
+      onTouchMove={() => (userScroll.current = true)}
+      onWheel={() => (userScroll.current = true)}
+    >
       {values.map((value) => (
         <li key={value} className={styles.row} role="presentation">
           <button

@@ -141,6 +141,7 @@ test.describe('logged in', () => {
     await page.getByRole('button', { name: '设置' }).tap();
     await expect(page.getByRole('button', { name: '注销账户' })).toBeVisible();
     await expectNoSeriousAxeViolations(page);
+    await shot(page, 'settings_logged_in');
     await page.getByRole('button', { name: '注销账户' }).tap();
     await expect(page.getByText('账户注销后将无法进行车辆估价等操作')).toBeVisible();
     await page.getByRole('button', { name: '确定' }).tap();
@@ -264,6 +265,7 @@ test('the service centre dials the hotline and opens the online chat', async ({ 
   await page.getByRole('button', { name: '客服中心' }).tap();
   await expect(page.getByRole('button', { name: '关注微信公众号' })).toBeDisabled();
   await expectNoSeriousAxeViolations(page);
+  await shot(page, 'service_centre');
   await page.getByRole('button', { name: /客服热线/ }).tap();
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))

@@ -202,6 +202,21 @@ function probes(): Probe[] {
       path: '/pricing-check/jzg/getCarModels/%zz',
       raw: 'GET /pricing-check/jzg/getCarModels/%zz HTTP/1.1\r\nHost: t\r\nConnection: close\r\n\r\n',
     },
+    {
+      category: 'malformed bodies',
+      path: '/pricing-user/shop/query',
+      raw: 'POST /pricing-user/shop/query HTTP/1.1\r\nHost: t\r\nExpect: magic\r\nContent-Length: 2\r\nConnection: close\r\n\r\n{}',
+    },
+    {
+      category: 'malformed bodies',
+      path: '/pricing-user/shop/query',
+      raw: 'POST /pricing-user/shop/query HTTP/1.1\r\nContent-Type: application/json\r\nContent-Length: 2\r\nConnection: close\r\n\r\n{}',
+    },
+    {
+      category: 'malformed bodies',
+      path: '/pricing-user/shop/query',
+      raw: 'PRI * HTTP/2.0\r\n\r\nSM\r\n\r\n',
+    },
   );
 
   for (const path of paths) {

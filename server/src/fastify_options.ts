@@ -79,6 +79,8 @@ export function fastifyOptions(limits: ServerLimits = SERVER_LIMITS) {
       headersTimeout: limits.headersTimeoutMs,
       requestTimeout: limits.requestTimeoutMs,
       connectionsCheckingInterval: limits.timeoutCheckMs,
+      // Node answers a request without Host with an empty 400; nothing here reads Host, so it is served.
+      requireHostHeader: false,
     },
     clientErrorHandler,
     frameworkErrors,

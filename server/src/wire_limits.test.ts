@@ -87,6 +87,13 @@ describe('malformed requests on the wire', () => {
       '请求数据格式错误',
     ],
     [
+      'an expectation it cannot meet',
+      `POST ${SHOPS} HTTP/1.1\r\nHost: t\r\nExpect: magic\r\nContent-Length: 2\r\n${close}\r\n{}`,
+      417,
+      400,
+      '不支持的请求格式',
+    ],
+    [
       'an unknown method',
       `PROPFIND ${SHOPS} HTTP/1.1\r\nHost: t\r\n${close}\r\n`,
       404,
@@ -104,10 +111,17 @@ describe('malformed requests on the wire', () => {
 
   it('answers with the addresses it listens on, whatever the Host header says', async () => {
     const own = new RegExp(`^http://127\\.0\\.0\\.1:${port}/logos/`);
-    for (const host of ['Host: evil.example\r\n', 'Host: \r\n', '']) {
+    const requests = [
+      ['1.1', 'Host: evil.example\r\n'],
+      ['1.1', 'Host: \r\n'],
+      ['1.1', ''],
+      ['1.0', ''],
+    ];
+    for (const [version, host] of requests) {
       const reply = await rawExchange(port, [
-        `GET /pricing-check/jzg/getCarBrands HTTP/1.${host === '' ? 0 : 1}\r\n${host}${close}\r\n`,
+        `GET /pricing-check/jzg/getCarBrands HTTP/${version}\r\n${host}${close}\r\n`,
       ]);
+      expect(reply.status).toBe(200);
       const brands = (JSON.parse(reply.body) as { data: { imgUrl: string }[] }).data;
       expect(brands.length).toBeGreaterThan(10);
       for (const brand of brands) expect(brand.imgUrl).toMatch(own);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { ZQHud } from '../../common/hud/zq_hud';
 import type { NetError } from '../../common/net/net_error';
 import type { CarItemEntity, CarItemGroup } from '../../models/car_item_entity';
@@ -86,27 +86,40 @@ export function EstimateChooseCarPage() {
     requestBrands();
   };
 
-  const onBrand = ({ title, id }: BrandTap) => {
-    setBrandName(title);
-    EstimateCarStore.requestCarModel(panelFailure, id, (groups) => {
-      if (open.current) setModelGroups(groups);
-    });
-    yearPanel.hide();
-    modelPanel.show();
-  };
+  const onBrand = useCallback(
+    ({ title, id }: BrandTap) => {
+      setBrandName(title);
+      // Filled as a transition, so that a reply during the slide does not hold up its frames.
+      EstimateCarStore.requestCarModel(panelFailure, id, (groups) => {
+        if (open.current) startTransition(() => setModelGroups(groups));
+      });
+      yearPanel.hide();
+      modelPanel.show();
+    },
+    [panelFailure, open, yearPanel, modelPanel],
+  );
 
-  const onModel = ({ title, id, icon }: ModelTap) => {
-    setModelName(title);
-    model.current = { name: title, icon };
-    EstimateCarStore.requestCarModelYear(panelFailure, id, (groups) => {
-      if (open.current) setStyleGroups(groups);
-    });
-    yearPanel.show();
-  };
+  const onModel = useCallback(
+    ({ title, id, icon }: ModelTap) => {
+      setModelName(title);
+      model.current = { name: title, icon };
+      EstimateCarStore.requestCarModelYear(panelFailure, id, (groups) => {
+        if (open.current) startTransition(() => setStyleGroups(groups));
+      });
+      yearPanel.show();
+    },
+    [panelFailure, open, yearPanel],
+  );
 
-  const onStyle = ({ title, year, id }: StyleTap) => {
+  const onStyle = useCallback(({ title, year, id }: StyleTap) => {
     NavigatorUtils.popWithParams(carResultOf(model.current, { year, name: title, id }));
-  };
+  }, []);
+
+  const hideBoth = useCallback(() => {
+    yearPanel.hide();
+    modelPanel.hide();
+  }, [yearPanel, modelPanel]);
+  const hideYear = useCallback(() => yearPanel.hide(), [yearPanel]);
 
   return (
     <div className={styles.page}>
@@ -125,17 +138,14 @@ export function EstimateChooseCarPage() {
               title={brandName}
               groups={modelGroups}
               onTap={onModel}
-              onDragRight={() => {
-                yearPanel.hide();
-                modelPanel.hide();
-              }}
+              onDragRight={hideBoth}
             />
             <EstimateCarYear
               controller={yearPanel}
               title={modelName}
               groups={styleGroups}
               onTap={onStyle}
-              onDragRight={() => yearPanel.hide()}
+              onDragRight={hideYear}
             />
           </div>
         </LoadStateLayout>

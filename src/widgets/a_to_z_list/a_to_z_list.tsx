@@ -1,5 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
+  memo,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -11,7 +12,23 @@ import {
 import type { AToZItem } from '../../common/utils/a_to_z';
 import { headerAbove, layoutAToZ } from './a_to_z_entries';
 import { IndexBar } from './index_bar';
+import type { AToZEntry } from './a_to_z_entries';
 import styles from './a_to_z_list.module.css';
+
+interface EntryContentProps<T> {
+  entry: AToZEntry<T>;
+  renderItem: (item: T, index: number) => ReactNode;
+  renderHeader: (tag: string) => ReactNode;
+}
+
+// A row that stays in range is not built again when the list scrolls or jumps.
+const EntryContent = memo(function EntryContent<T>({
+  entry,
+  renderItem,
+  renderHeader,
+}: EntryContentProps<T>) {
+  return entry.kind === 'header' ? renderHeader(entry.tag) : renderItem(entry.item, entry.index);
+}) as <T>(props: EntryContentProps<T>) => ReactNode;
 
 export interface AToZListProps<T extends AToZItem> {
   /** In A-to-Z order with `showHeader` set (see `applyAToZ`). */
@@ -34,6 +51,7 @@ export interface AToZListProps<T extends AToZItem> {
  * A virtualised list in letter groups with the current group's header pinned at the top and an
  * index bar at the right; touching or dragging the bar puts the letter's header at the top.
  * Rows are measured as they render, so jumps land on the header whatever was rendered before.
+ * Keep `renderItem` and `renderHeader` stable (useCallback) so that rows in view are kept.
  */
 export function AToZList<T extends AToZItem>({
   items,
@@ -56,7 +74,9 @@ export function AToZList<T extends AToZItem>({
     count: entries.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: (i) => (entries[i]?.kind === 'header' ? headerHeight : itemHeight),
-    overscan: 8,
+    overscan: 4,
+    // Scroll renders are batched by React instead of forced inside the scroll event.
+    useFlushSync: false,
   });
 
   // The pinned header follows every scroll position, not only range changes, so it is placed
@@ -108,9 +128,7 @@ export function AToZList<T extends AToZItem>({
                 style={{ transform: `translateY(${row.start}px)` }}
                 role="listitem"
               >
-                {entry.kind === 'header'
-                  ? renderHeader(entry.tag)
-                  : renderItem(entry.item, entry.index)}
+                <EntryContent entry={entry} renderItem={renderItem} renderHeader={renderHeader} />
               </div>
             );
           })}

@@ -26,21 +26,30 @@ export function IndexBar({ tags, onSelect, hintImage }: IndexBarProps) {
   const touched = useRef<string | undefined>(undefined);
   const dragging = useRef(false);
 
-  const pick = (clientY: number) => {
+  /** Letter boxes measured when the finger comes down; they do not move during a drag. */
+  const boxes = useRef<{ top: number; centre: number }[]>([]);
+
+  const measure = () => {
     const bar = barRef.current;
-    if (!bar || tags.length === 0) return;
-    const frameTop = (bar.parentElement ?? bar).getBoundingClientRect().top;
-    let chosen = 0;
-    letters.current.forEach((el, i) => {
-      if (el && i < tags.length && el.getBoundingClientRect().top <= clientY) chosen = i;
+    const frameTop = (bar?.parentElement ?? bar)?.getBoundingClientRect().top ?? 0;
+    boxes.current = tags.map((_, i) => {
+      const rect = letters.current[i]?.getBoundingClientRect();
+      return rect
+        ? { top: rect.top, centre: rect.top - frameTop + rect.height / 2 }
+        : { top: Infinity, centre: 0 };
     });
-    const el = letters.current[chosen];
+  };
+
+  const pick = (clientY: number) => {
+    let chosen = 0;
+    boxes.current.forEach((box, i) => {
+      if (box.top <= clientY) chosen = i;
+    });
     const tag = tags[chosen];
-    if (!el || tag === undefined) return;
-    const rect = el.getBoundingClientRect();
-    if (touched.current === tag) return;
+    const box = boxes.current[chosen];
+    if (tag === undefined || !box || touched.current === tag) return;
     touched.current = tag;
-    setTouch({ tag, centre: rect.top - frameTop + rect.height / 2 });
+    setTouch({ tag, centre: box.centre });
     onSelect(tag);
   };
 
@@ -48,6 +57,7 @@ export function IndexBar({ tags, onSelect, hintImage }: IndexBarProps) {
     e.preventDefault();
     e.currentTarget.setPointerCapture(e.pointerId);
     dragging.current = true;
+    measure();
     pick(e.clientY);
   };
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {

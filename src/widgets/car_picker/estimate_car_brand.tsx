@@ -1,3 +1,4 @@
+import { memo, useCallback } from 'react';
 import { LoadImage } from '../../common/load_image';
 import { getImgPath } from '../../common/utils/image_utils';
 import type { CarItemEntity } from '../../models/car_item_entity';
@@ -24,8 +25,26 @@ function BrandHeader({ tag }: { tag: string }) {
   );
 }
 
-/** The brand list in letter groups with its index bar. */
-export function EstimateCarBrand({ items, tags, onTap }: EstimateCarBrandProps) {
+/** The brand list in letter groups with its index bar; pass a stable `onTap`. */
+export const EstimateCarBrand = memo(function EstimateCarBrand({
+  items,
+  tags,
+  onTap,
+}: EstimateCarBrandProps) {
+  const renderHeader = useCallback((tag: string) => <BrandHeader tag={tag} />, []);
+  const renderItem = useCallback(
+    (item: CarItemEntity) => (
+      <ZQListTile
+        height={BRAND_ROW_HEIGHT}
+        padding="0 16px"
+        pressedColor="#F5F5F5"
+        leading={<LoadImage url={brandLogoUrl(item.imageUrl)} width={40} height={40} />}
+        title={<span className={styles.brandName}>{item.name ?? ''}</span>}
+        onTap={() => onTap({ title: item.name ?? '', id: item.itemId ?? '' })}
+      />
+    ),
+    [onTap],
+  );
   return (
     <AToZList
       items={items}
@@ -34,17 +53,8 @@ export function EstimateCarBrand({ items, tags, onTap }: EstimateCarBrandProps) 
       itemHeight={BRAND_ROW_HEIGHT}
       headerHeight={BRAND_HEADER_HEIGHT}
       hintImage={getImgPath('estimate/estimate_index_bar_grey')}
-      renderHeader={(tag) => <BrandHeader tag={tag} />}
-      renderItem={(item) => (
-        <ZQListTile
-          height={BRAND_ROW_HEIGHT}
-          padding="0 16px"
-          pressedColor="#F5F5F5"
-          leading={<LoadImage url={brandLogoUrl(item.imageUrl)} width={40} height={40} />}
-          title={<span className={styles.brandName}>{item.name ?? ''}</span>}
-          onTap={() => onTap({ title: item.name ?? '', id: item.itemId ?? '' })}
-        />
-      )}
+      renderHeader={renderHeader}
+      renderItem={renderItem}
     />
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { CarItemGroup } from '../../models/car_item_entity';
 import { useScreenMetrics } from '../../platform/screen_util';
 import { ZQListTile } from '../list_title';
@@ -17,7 +18,7 @@ export interface EstimateCarYearProps {
 }
 
 /** The style panel: the model's styles grouped by year, over the model panel. */
-export function EstimateCarYear({
+export const EstimateCarYear = memo(function EstimateCarYear({
   controller,
   title,
   groups,
@@ -46,4 +47,4 @@ export function EstimateCarYear({
       />
     </SlidePanel>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { LoadImage } from '../../common/load_image';
 import type { CarItemGroup } from '../../models/car_item_entity';
 import { useScreenMetrics } from '../../platform/screen_util';
@@ -19,7 +20,7 @@ export interface EstimateCartypeProps {
 }
 
 /** The model panel: the brand's models in groups, sliding in from the right. */
-export function EstimateCartype({
+export const EstimateCartype = memo(function EstimateCartype({
   controller,
   title,
   groups,
@@ -56,4 +57,4 @@ export function EstimateCartype({
       />
     </SlidePanel>
   );
-}
+});

@@ -104,6 +104,28 @@ test.describe('city picker', () => {
     await expect(result(page)).toHaveText('无结果');
   });
 
+  test('a slower reply to an earlier tap does not replace the latest province’s cities', async ({
+    page,
+  }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/pricing-check/jzg/province/list/32', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openPicker(page, '选择城市');
+    const panel = page.getByRole('region', { name: '城市' });
+    await page.getByRole('button', { name: '江苏' }).tap();
+    await page.getByRole('button', { name: '浙江' }).tap();
+    await expect(panel.getByRole('button', { name: '杭州' })).toBeVisible();
+    const jiangsu = page.waitForResponse('**/pricing-check/jzg/province/list/32');
+    release();
+    await jiangsu;
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50))));
+    await expect(panel.getByRole('button', { name: '南京' })).toHaveCount(0);
+    await expect(panel.getByRole('button', { name: '杭州' })).toBeVisible();
+  });
+
   test('back closes the page without a result', async ({ page }) => {
     await openPicker(page, '选择城市');
     await page.getByRole('button', { name: '返回' }).last().tap();
@@ -203,6 +225,30 @@ test.describe('car picker', () => {
     await expect(styles).toBeHidden();
     await expect(models).toBeHidden();
     await expect(result(page)).toHaveText('无结果');
+  });
+
+  test('another brand tapped with both panels open hides the style panel only', async ({
+    page,
+  }) => {
+    const [first, second] = catalogue;
+    const model = first?.models[0];
+    if (!first || !second || !model) throw new Error('empty seed');
+    await openPicker(page, '选择车辆');
+    const models = page.getByRole('region', { name: '车系' });
+    const styles = page.getByRole('region', { name: '车款' });
+    await brandList(page).getByRole('button', { name: first.makeName, exact: true }).tap();
+    await models.getByRole('button', { name: model.modelName, exact: true }).tap();
+    await expect(styles).toHaveAttribute('data-status', 'completed');
+    // The brand list's left 70 pixels stay visible and tappable.
+    await brandList(page)
+      .getByRole('button', { name: second.makeName, exact: true })
+      .tap({ position: { x: 30, y: 25 } });
+    await expect(styles).toBeHidden();
+    await expect(models).toHaveAttribute('data-status', 'completed');
+    await expect(models.getByText(second.makeName, { exact: true })).toBeVisible();
+    await expect(
+      models.getByRole('button', { name: second.models[0]?.modelName ?? '', exact: true }),
+    ).toBeVisible();
   });
 
   test('with the backend cut the error view shows; its retry loads once the backend is back', async ({

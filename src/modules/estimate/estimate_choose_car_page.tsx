@@ -53,15 +53,15 @@ export function EstimateChooseCarPage() {
   const modelPanel = useSlideController(600, 70);
   const yearPanel = useSlideController(600, 170);
   const open = useOpenRef();
+  // Only the reply to the latest tap may fill a panel: a slower earlier one would show another
+  // brand's models under this brand's name.
+  const modelRequest = useRef(0);
+  const styleRequest = useRef(0);
 
-  const panelFailure = useCallback(
-    (error: NetError) => {
-      if (!open.current) return;
-      setErrorMessage(error.message);
-      ZQHud.showError(error.message);
-    },
-    [open],
-  );
+  const panelFailure = useCallback((error: NetError) => {
+    setErrorMessage(error.message);
+    ZQHud.showError(error.message);
+  }, []);
 
   const requestBrands = useCallback(() => {
     EstimateCarStore.requestCarBrand(
@@ -89,10 +89,18 @@ export function EstimateChooseCarPage() {
   const onBrand = useCallback(
     ({ title, id }: BrandTap) => {
       setBrandName(title);
+      const request = ++modelRequest.current;
+      const current = () => open.current && request === modelRequest.current;
       // Filled as a transition, so that a reply during the slide does not hold up its frames.
-      EstimateCarStore.requestCarModel(panelFailure, id, (groups) => {
-        if (open.current) startTransition(() => setModelGroups(groups));
-      });
+      EstimateCarStore.requestCarModel(
+        (error) => {
+          if (current()) panelFailure(error);
+        },
+        id,
+        (groups) => {
+          if (current()) startTransition(() => setModelGroups(groups));
+        },
+      );
       yearPanel.hide();
       modelPanel.show();
     },
@@ -103,9 +111,17 @@ export function EstimateChooseCarPage() {
     ({ title, id, icon }: ModelTap) => {
       setModelName(title);
       model.current = { name: title, icon };
-      EstimateCarStore.requestCarModelYear(panelFailure, id, (groups) => {
-        if (open.current) startTransition(() => setStyleGroups(groups));
-      });
+      const request = ++styleRequest.current;
+      const current = () => open.current && request === styleRequest.current;
+      EstimateCarStore.requestCarModelYear(
+        (error) => {
+          if (current()) panelFailure(error);
+        },
+        id,
+        (groups) => {
+          if (current()) startTransition(() => setStyleGroups(groups));
+        },
+      );
       yearPanel.show();
     },
     [panelFailure, open, yearPanel],

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ZQHud } from '../../common/hud/zq_hud';
 import type { NetError } from '../../common/net/net_error';
 import type {
@@ -31,6 +31,8 @@ export function EstimateCityPage() {
   const [loadState, setLoadState] = useState(LoadState.State_Loading);
   const [errorMessage, setErrorMessage] = useState('');
   const panel = useSlideController(600, 80);
+  /** Only the reply to the latest province tap may fill the panel. */
+  const cityRequest = useRef(0);
   const open = useOpenRef();
   const { width } = useScreenMetrics();
 
@@ -60,16 +62,19 @@ export function EstimateCityPage() {
     // A province without an id has no cities to ask for.
     if (province.cityId === undefined) return;
     panel.show();
-    // The panel keeps the previous cities until the reply arrives.
+    // The panel keeps the previous cities until the reply arrives. A slower reply to an earlier
+    // tap would show another province's cities, so it is dropped.
+    const request = ++cityRequest.current;
+    const current = () => open.current && request === cityRequest.current;
     EstimateCityStore.requestCity(
       (error) => {
-        if (!open.current) return;
+        if (!current()) return;
         setErrorMessage(error.message);
         ZQHud.showError(error.message);
       },
       String(province.cityId),
       (list) => {
-        if (open.current) setCities(list);
+        if (current()) setCities(list);
       },
     );
   };

@@ -130,6 +130,34 @@ test.describe('photo viewer', () => {
     expect(await ratio(1)).toBeCloseTo(0.6, 3);
   });
 
+  test('of nine photos, the later pages open at their smallest zoom and still swipe', async ({
+    page,
+  }) => {
+    await servePhotos(page);
+    await openRoute(page, '/__uikit/gallery?n=9');
+    await page.getByRole('button', { name: '看第7张' }).tap();
+    const index = page.locator('[data-gallery-index]');
+    await expect(index).toHaveText('7/9');
+    // Pages 6, 7 and 8 are built; the seventh, in the middle, rests at its fitted size.
+    const ready = page.locator('[data-photo-phase="ready"]');
+    await expect(ready).toHaveCount(3);
+    const seventh = ready.nth(1);
+    const min = Number(await seventh.getAttribute('data-min-scale'));
+    const contained = Number(await seventh.getAttribute('data-contained-scale'));
+    expect(min / contained).toBeCloseTo(1, 3);
+    await page.waitForTimeout(300);
+    await swipe(page, 300, 60);
+    await expect(index).toHaveText('8/9');
+    await page.waitForTimeout(300);
+    await swipe(page, 300, 60);
+    await expect(index).toHaveText('9/9');
+    for (const shown of ['8/9', '7/9', '6/9']) {
+      await page.waitForTimeout(300);
+      await swipe(page, 60, 300);
+      await expect(index).toHaveText(shown);
+    }
+  });
+
   test('a photo that cannot be loaded shows "图片加载失败！"', async ({ page }) => {
     await servePhotos(page);
     await openRoute(page, '/__uikit/gallery');

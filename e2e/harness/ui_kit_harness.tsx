@@ -50,8 +50,15 @@ function LoadStateHarness({ initial, message }: { initial: string; message: stri
   );
 }
 
-function photoItems(): GalleryImageItem[] {
+function photoItems(count: number): GalleryImageItem[] {
   const origin = window.location.origin;
+  if (count > 0) {
+    // Photos that all load, for the later pages of a long gallery.
+    return Array.from(
+      { length: count },
+      (_, i) => new GalleryImageItem(`第${i + 1}张照片`, `${origin}/__photos/${(i % 3) + 1}.png`),
+    );
+  }
   return [
     new GalleryImageItem('左前方45度', `${origin}/__photos/1.png`),
     new GalleryImageItem('正侧面', `${origin}/__photos/2.png`),
@@ -60,8 +67,8 @@ function photoItems(): GalleryImageItem[] {
   ];
 }
 
-function GalleryHarness() {
-  const items = useMemo(photoItems, []);
+function GalleryHarness({ count }: { count: number }) {
+  const items = useMemo(() => photoItems(count), [count]);
   return (
     <div style={page}>
       <ZQAppBar title="车辆详情" />
@@ -132,6 +139,8 @@ export function installUiKitHarness(router: AppRouter): void {
   router.define('/__uikit/state', (p) => (
     <LoadStateHarness initial={firstParam(p, 's')} message={firstParam(p, 'msg')} />
   ));
-  router.define('/__uikit/gallery', () => <GalleryHarness />);
+  router.define('/__uikit/gallery', (p) => (
+    <GalleryHarness count={Number(firstParam(p, 'n')) || 0} />
+  ));
   router.define('/__uikit/refresh', () => <RefreshHarness />);
 }

@@ -88,6 +88,8 @@ export function ZoomablePhoto({
   // The library's scale 1 is the fitted size.
   const minScale = fit && bounds ? bounds.min / fit.contained : 1;
   const maxScale = fit && bounds ? bounds.max / fit.contained : 1;
+  // A photo at its smallest zoom, or at its fitted size, leaves the finger to the pager.
+  const restScale = Math.max(1, minScale);
 
   const onPointerUp = (e: React.PointerEvent) => {
     const now = e.timeStamp;
@@ -101,7 +103,7 @@ export function ZoomablePhoto({
       const controls = zoom.current;
       if (!controls) return;
       const scale = controls.instance.state.scale;
-      void controls.centerView(Math.abs(scale - 1) < 0.01 ? maxScale : 1, 200);
+      void controls.centerView(Math.abs(scale - restScale) < 0.01 ? maxScale : restScale, 200);
       return;
     }
     lastTap.current = { t: now, x: e.clientX, y: e.clientY };
@@ -142,13 +144,15 @@ export function ZoomablePhoto({
           key={`${minScale}:${maxScale}`}
           minScale={minScale}
           maxScale={maxScale}
-          initialScale={1}
+          initialScale={restScale}
           centerOnInit
           centerZoomedOut
           limitToBounds
           doubleClick={{ disabled: true }}
           wheel={{ step: 0.1 }}
-          onTransform={(_ref, state) => latest.current.onZoomedChange(state.scale > 1.01)}
+          onTransform={(_ref, state) =>
+            latest.current.onZoomedChange(state.scale > restScale * 1.01)
+          }
         >
           <TransformComponent wrapperClass={styles.zoomWrapper}>
             <img

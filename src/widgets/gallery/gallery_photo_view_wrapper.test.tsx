@@ -64,6 +64,17 @@ describe('photoScaleBounds', () => {
     expect(b.min).toBeCloseTo(0.4 * f, 10);
     expect(b.max).toBeCloseTo(2.2, 10);
   });
+
+  it.each([
+    [4, 0.9],
+    [5, 1],
+    [6, 1],
+    [8, 1],
+  ])('page %i of nine never starts zoomed in: smallest zoom %f of the fitted size', (page, f) => {
+    const b = photoScaleBounds(page, { contained: 0.4, covering: 2 });
+    expect(b.min).toBeCloseTo(0.4 * f, 10);
+    expect(b.max).toBeCloseTo(2.2, 10);
+  });
 });
 
 describe('GalleryPhotoViewWrapper', () => {

@@ -26,14 +26,15 @@ test.describe('with stored consent', () => {
 
   test('keeps the sell page alive and rebuilds the mine page each time', async ({ page }) => {
     await page.goto('/');
-    const sell = page.locator('[data-tab="0"] [data-instance]');
+    // What is typed on the sell page shows that the page was kept.
+    const sellField = page.locator('[data-tab="0"]').getByRole('textbox', { name: '手机号' });
     const mine = page.locator('[data-tab="3"] [data-instance]');
-    const sellInstance = await sell.getAttribute('data-instance');
+    await sellField.fill('139');
     await page.getByRole('tab', { name: '我的' }).tap();
     const firstMine = await mine.getAttribute('data-instance');
     await page.getByRole('tab', { name: '卖车' }).tap();
     await expect(mine).toHaveCount(0);
-    await expect(sell).toHaveAttribute('data-instance', sellInstance ?? '');
+    await expect(sellField).toHaveValue('139');
     await page.getByRole('tab', { name: '我的' }).tap();
     await expect(mine).not.toHaveAttribute('data-instance', firstMine ?? '');
   });

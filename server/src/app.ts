@@ -14,6 +14,7 @@ import { registerDealerCatalogueRoutes } from './routes/dealer_catalogue_routes'
 import { registerShopLeadRoutes } from './routes/shop_lead_routes';
 import { registerSmsRoutes } from './routes/sms_routes';
 import { pageAddress, registerStaticRoutes } from './routes/static_routes';
+import { registerTestLeadRoutes } from './routes/test_lead_routes';
 import { registerTradeRoutes } from './routes/trade_routes';
 import { registerValuationCatalogueRoutes } from './routes/valuation_catalogue_routes';
 import { registerValuationRoutes } from './routes/valuation_routes';
@@ -116,6 +117,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   registerShopLeadRoutes(app, ctx);
   registerTradeRoutes(app, ctx);
   registerDealerCatalogueRoutes(app, ctx);
+  registerTestLeadRoutes(app, ctx);
   await registerStaticRoutes(app, ctx);
   return app;
 }

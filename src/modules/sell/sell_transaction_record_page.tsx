@@ -1,5 +1,148 @@
-import { PendingPage } from '../app/pending_page';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ZQHud } from '../../common/hud/zq_hud';
+import type { NetError } from '../../common/net/net_error';
+import { decodeReply } from '../../models/json_fields';
+import {
+  TransactionRecordEntity,
+  type TransactionRecordItemEntity,
+} from '../../models/transaction_record_entity';
+import { RefreshController } from '../../platform/refresh_list/refresh_controller';
+import { RefreshList } from '../../platform/refresh_list/refresh_list';
+import { NavigatorUtils } from '../../routers/navigator_utils';
+import { LoadState } from '../../widgets/load_state_layout/load_state';
+import { LoadStateLayout } from '../../widgets/load_state_layout/load_state_layout';
+import { RefreshCustom } from '../../widgets/refresh/refresh_custom';
+import { ZQAppBar } from '../app/zq_app_bar';
+import { SellCarStore } from './sell_car_store';
+import { TransactionRecordRow, recordDetailParams } from './transaction_record_row';
+import styles from './sell_transaction_record_page.module.css';
 
-export function SellTransactionRecordPage(_props: { carId: string; regDate: string }) {
-  return <PendingPage title="成交记录" />;
+interface RecordPage {
+  readonly records: TransactionRecordItemEntity[];
+  readonly pages: number;
+}
+
+/** A page the list can use: one without "records" or "pages" is no page at all. */
+export function readRecordPage(data: unknown): RecordPage {
+  const page = TransactionRecordEntity.fromJson(data);
+  if (page.records === undefined || page.pages === undefined) {
+    throw new Error('record page without records or pages');
+  }
+  return { records: page.records, pages: page.pages };
+}
+
+interface LoadOptions {
+  readonly first: boolean;
+  readonly onLoad?: boolean;
+}
+
+export interface SellTransactionRecordPageProps {
+  carId: string;
+  regDate: string;
+}
+
+/** The dealer's past transactions for a car and a month, page by page. */
+export function SellTransactionRecordPage({ carId, regDate }: SellTransactionRecordPageProps) {
+  // The first page is asked for as the page opens, so it opens on the loading view.
+  const [loadState, setLoadState] = useState(LoadState.State_Loading);
+  const [errorMessage, setErrorMessage] = useState('数据错误！');
+  const [records, setRecords] = useState<readonly TransactionRecordItemEntity[]>([]);
+  const [controller] = useState(() => new RefreshController());
+  const page = useRef(1);
+  const pageCount = useRef(0);
+  const rows = useRef<readonly TransactionRecordItemEntity[]>([]);
+  const open = useRef(true);
+  // A refresh makes the replies of older requests stale, so they cannot append to the new list.
+  const generation = useRef(0);
+
+  const request = useCallback(
+    (onLoad: boolean) => {
+      if (!onLoad) generation.current += 1;
+      const asked = generation.current;
+      const current = () => open.current && asked === generation.current;
+      const fail = (error: NetError) => {
+        if (!current()) return;
+        // The next pull-up asks for the failed page again rather than skipping it.
+        if (onLoad) page.current -= 1;
+        setErrorMessage(error.message);
+        setLoadState(rows.current.length === 0 ? LoadState.State_Error : LoadState.State_Success);
+        controller.finishRefresh(false);
+        controller.finishLoad(false, false);
+        ZQHud.showError(error.message);
+      };
+      SellCarStore.requestTransactionRecord(
+        fail,
+        (data) =>
+          decodeReply(data, readRecordPage, fail, (reply) => {
+            if (!current()) return;
+            pageCount.current = reply.pages;
+            if (onLoad) {
+              rows.current = [...rows.current, ...reply.records];
+            } else {
+              rows.current = reply.records;
+              controller.resetNoMore();
+              controller.finishRefresh(true);
+            }
+            controller.finishLoad(true, page.current === pageCount.current);
+            setRecords(rows.current);
+            setLoadState(
+              rows.current.length === 0 ? LoadState.State_Empty : LoadState.State_Success,
+            );
+          }),
+        { page: page.current, carId, regDate },
+      );
+    },
+    [carId, regDate, controller],
+  );
+
+  useEffect(() => {
+    open.current = true;
+    request(false);
+    return () => {
+      open.current = false;
+      controller.dispose();
+    };
+  }, [request, controller]);
+
+  const load = ({ first, onLoad = false }: LoadOptions) => {
+    if (first) setLoadState(LoadState.State_Loading);
+    request(onLoad);
+  };
+
+  const retry = () => load({ first: true });
+
+  return (
+    <div className={styles.page}>
+      <ZQAppBar title="成交记录" />
+      <LoadStateLayout
+        state={loadState}
+        errorMessage={errorMessage}
+        errorRetry={retry}
+        emptyRetry={retry}
+      >
+        <div className={styles.list}>
+          <RefreshList
+            controller={controller}
+            texts={RefreshCustom}
+            onRefresh={() => {
+              page.current = 1;
+              load({ first: false });
+            }}
+            onLoad={() => {
+              page.current += 1;
+              load({ first: false, onLoad: true });
+            }}
+          >
+            {records.map((record, i) => (
+              <TransactionRecordRow
+                key={i}
+                record={record}
+                onTap={() => NavigatorUtils.push('/sell/detail', recordDetailParams(record))}
+              />
+            ))}
+          </RefreshList>
+        </div>
+      </LoadStateLayout>
+    </div>
+  );
 }

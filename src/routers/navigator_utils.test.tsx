@@ -47,6 +47,23 @@ describe('NavigatorUtils', () => {
     expect(results).toEqual([{ cityId: '3101' }]);
   });
 
+  it('pushResult prints a page that cannot be built and a failing result action', async () => {
+    const lines: string[] = [];
+    setLogSinkForTesting((_level, block) => lines.push(block));
+    Application.router.define('/broken', () => {
+      throw new Error('missing parameter');
+    });
+    expect(() => NavigatorUtils.pushResult('/broken', () => undefined)).not.toThrow();
+    NavigatorUtils.pushResult('/pick', () => {
+      throw new Error('result action failed');
+    });
+    NavigatorUtils.popWithParams('上海');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    setLogSinkForTesting(() => undefined, false);
+    expect(lines.filter((l) => l.includes('页面跳转失败'))).toHaveLength(2);
+    expect(names()).toEqual(['/']);
+  });
+
   it('popUntil returns to the home page from three levels deep', () => {
     for (let i = 0; i < 3; i += 1) NavigatorUtils.push('/echo', { v: String(i) });
     NavigatorUtils.popUntil();

@@ -20,12 +20,20 @@ export const NavigatorUtils = {
   /** `onResult` runs when the pushed page closes with a result that is not null. */
   pushResult<T = unknown>(path: string, onResult: (result: T) => void): void {
     NavigatorUtils.unfocus();
-    pushRoute(path).then(
-      (result) => {
+    // Neither a page that cannot be built nor a failing result action escapes to the caller.
+    const failed = (error: unknown) => ZQLogger.d(`页面跳转失败：${path}`, error);
+    let closed: Promise<unknown>;
+    try {
+      closed = pushRoute(path);
+    } catch (error) {
+      failed(error);
+      return;
+    }
+    closed
+      .then((result) => {
         if (result !== null && result !== undefined) onResult(result as T);
-      },
-      (error: unknown) => ZQLogger.d(`页面跳转失败：${path}`, error),
-    );
+      })
+      .catch(failed);
   },
 
   pop(): void {

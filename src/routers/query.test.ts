@@ -8,6 +8,10 @@ describe('buildQuery', () => {
     [{ v: "a+b-_.!~*'()" }, "?v=a%2Bb-_.!~*'()"],
     [{ v: '&=?#/%' }, '?v=%26%3D%3F%23%2F%25'],
     [{ b: '2', a: '1' }, '?b=2&a=1'],
+    // A lone surrogate (half of a pair cut off) goes as U+FFFD; a whole pair as its four bytes.
+    [{ v: 'a\uD83D' }, '?v=a%EF%BF%BD'],
+    [{ v: '\uDE00b' }, '?v=%EF%BF%BDb'],
+    [{ v: '\uD83D\uDE00' }, '?v=%F0%9F%98%80'],
   ])('%j → %s', (params, expected) => {
     expect(buildQuery(params)).toBe(expected);
   });

@@ -3,8 +3,11 @@ export type RouteParams = ReadonlyMap<string, readonly string[]>;
 
 // encodeURIComponent leaves exactly A–Z a–z 0–9 - _ . ! ~ * ' ( ) unescaped and writes
 // upper-case hex, which is the encoding route values use.
+// A lone surrogate has no UTF-8 form; it is sent as U+FFFD instead of failing the navigation.
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
 export function encodeQueryValue(value: string): string {
-  return encodeURIComponent(value);
+  return encodeURIComponent(value.replace(LONE_SURROGATE, '\uFFFD'));
 }
 
 /** "?a=1&b=2" for the entries in order; the empty text for an empty map. */

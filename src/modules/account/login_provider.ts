@@ -1,3 +1,4 @@
+import { ZQHud } from '../../common/hud/zq_hud';
 import { TextVerifyUtil } from '../../common/utils/text_verify_util';
 import { ZQLogger } from '../../common/utils/log_pretty_utils';
 import { preferences } from '../../platform/preferences/preferences';
@@ -7,7 +8,11 @@ export const LOGIN_SUCCESS_KEY = 'zqapp_login_success';
 export const ACCOUNT_PHONE_KEY = 'zqapp_account_phone';
 export const NOT_LOGGED_IN_NAME = '点击登录';
 
+export const LOGIN_SAVE_FAILED = '登录信息保存失败，请检查手机存储空间后重试';
+export const LOGOUT_FAILED = '退出登录失败，请重试';
+
 type Listener = () => void;
+type FailureReport = (message: string) => void;
 
 /**
  * The login session. Its state lives only in the preference store and is read anew on every
@@ -34,20 +39,58 @@ export class LoginProvider {
     return `${phone.slice(0, 3)}****${phone.slice(7)}`;
   }
 
-  saveLogin(phone: string): void {
-    const store = this.store();
-    // The store's copy changes as each write starts, so the listeners already read the new state.
-    void store.setBool(LOGIN_SUCCESS_KEY, true).catch(logWriteFailure);
-    void store.setString(ACCOUNT_PHONE_KEY, phone).catch(logWriteFailure);
+  /**
+   * `onFailure` hears, with the message to show, when the phone could not store the session; the
+   * session then stays as it was, on disk and in memory. Without it the HUD shows the message.
+   */
+  saveLogin(phone: string, onFailure: FailureReport = showFailure): void {
+    this.change(
+      [
+        [LOGIN_SUCCESS_KEY, (store) => store.setBool(LOGIN_SUCCESS_KEY, true)],
+        [ACCOUNT_PHONE_KEY, (store) => store.setString(ACCOUNT_PHONE_KEY, phone)],
+      ],
+      LOGIN_SAVE_FAILED,
+      onFailure,
+    );
     ZQLogger.v('保存登录数据');
     this.notifyListeners();
   }
 
-  loginOut(): void {
-    const store = this.store();
-    void store.remove(LOGIN_SUCCESS_KEY).catch(logWriteFailure);
-    void store.remove(ACCOUNT_PHONE_KEY).catch(logWriteFailure);
+  loginOut(onFailure: FailureReport = showFailure): void {
+    this.change(
+      [
+        [LOGIN_SUCCESS_KEY, (store) => store.remove(LOGIN_SUCCESS_KEY)],
+        [ACCOUNT_PHONE_KEY, (store) => store.remove(ACCOUNT_PHONE_KEY)],
+      ],
+      LOGOUT_FAILED,
+      onFailure,
+    );
     this.notifyListeners();
+  }
+
+  /**
+   * Starts the writes in order without waiting (the store's copy changes at once). When one
+   * fails, the others are put back too, so no half-saved session is left, and the caller hears.
+   */
+  private change(
+    writes: readonly (readonly [string, (store: PreferenceStore) => Promise<void>])[],
+    message: string,
+    onFailure: FailureReport,
+  ): void {
+    const store = this.store();
+    const before = writes.map(([key]) => [key, store.getBool(key), store.getString(key)] as const);
+    const started = writes.map(([, write]) => attempt(() => write(store)));
+    void Promise.allSettled(started).then((results) => {
+      const failed = results.filter((r) => r.status === 'rejected');
+      if (failed.length === 0) return;
+      for (const r of failed) logWriteFailure(r.reason);
+      results.forEach((r, i) => {
+        const previous = before[i];
+        if (r.status === 'fulfilled' && previous) void restore(store, ...previous);
+      });
+      this.notifyListeners();
+      onFailure(message);
+    });
   }
 
   addListener(listener: Listener): void {
@@ -70,6 +113,34 @@ export class LoginProvider {
   private notifyListeners(): void {
     for (const listener of [...this.listeners]) listener();
   }
+}
+
+function showFailure(message: string): void {
+  ZQHud.showError(message);
+}
+
+function attempt(write: () => Promise<void>): Promise<void> {
+  try {
+    return write();
+  } catch (error) {
+    return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+  }
+}
+
+/** Best effort: puts a key back as it was before a change that only half succeeded. */
+function restore(
+  store: PreferenceStore,
+  key: string,
+  bool: boolean | undefined,
+  text: string | undefined,
+): Promise<void> {
+  const put =
+    bool !== undefined
+      ? attempt(() => store.setBool(key, bool))
+      : text !== undefined
+        ? attempt(() => store.setString(key, text))
+        : attempt(() => store.remove(key));
+  return put.catch(logWriteFailure);
 }
 
 function logWriteFailure(error: unknown): void {

@@ -9,7 +9,7 @@ export interface PreferenceStore {
   remove(key: string): Promise<void>;
 }
 
-/** Where the copy is persisted. */
+/** Where the copy is persisted. A write may fail by throwing at once or by rejecting. */
 export interface PreferenceBackend {
   loadAll(): Promise<Map<string, string>>;
   write(key: string, value: string): Promise<void>;

@@ -19,6 +19,7 @@ export const webStoragePreferenceBackend: PreferenceBackend = {
     }
     return Promise.resolve(values);
   },
+  // Full or blocked storage throws at once, so the store puts its copy back before anyone reads.
   write(key, value) {
     localStorage.setItem(PREFIX + key, value);
     return Promise.resolve();

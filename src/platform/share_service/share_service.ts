@@ -1,13 +1,20 @@
 import { shareSdkPlugin as plugin } from './plugin';
 import type { ShareService } from './types';
 
-const pluginService: ShareService = {
-  async uploadPrivacyPermissionStatus(status) {
-    const { success } = await plugin.uploadPrivacyPermissionStatus({ status });
-    if (!success) throw new Error('the share service refused the privacy status');
-  },
-  regist: (registrations) => plugin.regist(registrations),
-};
+/**
+ * The app registers WeChat and QQ once the service has answered the privacy report, whatever the
+ * answer: a refusal is only logged by the service's own side.
+ */
+export function pluginShareService(sdk: ShareSdkPlugin): ShareService {
+  return {
+    async uploadPrivacyPermissionStatus(status) {
+      await sdk.uploadPrivacyPermissionStatus({ status });
+    },
+    regist: (registrations) => sdk.regist(registrations),
+  };
+}
+
+const pluginService = pluginShareService(plugin);
 
 let current: ShareService = pluginService;
 

@@ -1,10 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { WebViewController, WebViewProps } from './types';
 import styles from './iframe_web_view.module.css';
-
-function isWebAddress(url: string): boolean {
-  return url.startsWith('http://') || url.startsWith('https://');
-}
+import { isWebAddress } from './web_address';
 
 interface Load {
   readonly id: number;

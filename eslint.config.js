@@ -109,7 +109,14 @@ export default tseslint.config(
     },
   },
   {
-    files: ['server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.{ts,mjs}', '*.config.ts', 'assets-src/**'],
+    files: [
+      'server/**/*.ts',
+      'e2e/**/*.ts',
+      'bench/**/*.{ts,mjs}',
+      '*.config.ts',
+      'build/**/*.ts',
+      'assets-src/**',
+    ],
     languageOptions: { globals: { ...globals.node } },
   },
   {

@@ -2,6 +2,8 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vitest/config';
 import shell from './capacitor.config.ts';
+import { harnessEntry } from './build/harness_entry.ts';
+import { offlineCache } from './build/offline_cache.ts';
 
 // The web build names itself as the shells do and carries the package's version.
 const { version } = JSON.parse(
@@ -18,12 +20,18 @@ function benchWorkerSlowdown(mode: string): number {
   return Number.isFinite(factor) && factor >= 1 ? factor : 1;
 }
 
-export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+export default defineConfig(({ command, mode }) => ({
+  plugins: [
+    react(),
+    harnessEntry(process.env.VITE_E2E_HARNESS === '1'),
+    // The service worker is for production builds only, never for benchmark or development runs.
+    ...offlineCache(command === 'build' && mode === 'production'),
+  ],
   define: {
     __BENCH_WORKER_SLOWDOWN__: JSON.stringify(benchWorkerSlowdown(mode)),
     __APP_NAME__: JSON.stringify(shell.appName),
     __APP_VERSION__: JSON.stringify(version),
+    __SERVICE_WORKER__: JSON.stringify(command === 'build' && mode === 'production'),
   },
   worker: { format: 'es' },
   // Relative asset URLs let the same bundle run from a web server and from the native shells.

@@ -36,6 +36,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test.describe('load-state layout', () => {
+  test.use({ serviceWorkers: 'allow' });
   test('loading shows the animation and text, and a tap does nothing', async ({ page }) => {
     await openRoute(page, '/__uikit/state?s=loading');
     await expect(page.getByText('正在加载...')).toBeVisible();
@@ -70,12 +71,16 @@ test.describe('load-state layout', () => {
   }) => {
     await openRoute(page, '/__uikit/state?s=loading');
     await expect(page.getByText('正在加载...')).toBeVisible();
+    // The picture was never shown online: the service worker keeps it for use offline.
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
     await context.setOffline(true);
     await page.getByRole('button', { name: '切到error' }).tap();
     await expect(page.getByText('连接失败，请重试或检查网络')).toBeVisible();
-    await expect(
-      page.locator('[data-load-view="error"] img[src$="state/no_internet.gif"]'),
-    ).toBeVisible();
+    const picture = page.locator('[data-load-view="error"] img[src$="state/no_internet.gif"]');
+    await expect(picture).toBeVisible();
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBe(360);
     await expect(page.getByText('服务器开小差了')).toHaveCount(0);
     await shot(page, 'load_state_error_offline');
     await context.setOffline(false);

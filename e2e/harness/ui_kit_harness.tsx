@@ -41,8 +41,6 @@ function LoadStateHarness({ initial, message }: { initial: string; message: stri
           </button>
         ))}
       </div>
-      {/* The browser cannot fetch the offline picture once offline; this keeps it in memory. */}
-      <img src="assets/images/state/no_internet.gif" alt="" hidden />
       <LoadStateLayout state={state} errorRetry={retry} emptyRetry={retry} errorMessage={message}>
         <p>内容已加载</p>
       </LoadStateLayout>

@@ -5,6 +5,7 @@ import { appNavigator } from '../../platform/navigator/app_navigator';
 import type { PageStack } from '../../platform/navigator/page_stack';
 import { NavigatorView } from '../../platform/navigator/navigator_view';
 import { bindSystemBack } from '../../platform/navigator/system_back';
+import { startOfflineCache } from '../../platform/service_worker';
 import { Application } from '../../routers/application';
 import { LoginSessionScope } from './login_session_scope';
 import { PageLoadError } from './page_load_error';
@@ -32,21 +33,11 @@ function setUpNavigation(): PageStack {
 
 const logPageError = (error: unknown) => ZQLogger.d('页面加载失败', error);
 
-/** Test builds add the pages the browser tests drive and open the route in the address. */
-function useTestHarness(): void {
-  useEffect(() => {
-    if (import.meta.env.VITE_E2E_HARNESS !== '1') return;
-    void import('../../../e2e/harness/harness').then(({ installHarness }) =>
-      installHarness(Application.router),
-    );
-  }, []);
-}
-
 /** The app root: the route table, the page stack and the HUD host around every page. */
 export function MyApp({ onReady }: { onReady?: () => void }) {
   const [stack] = useState(setUpNavigation);
   useEffect(() => bindSystemBack(stack), [stack]);
-  useTestHarness();
+  useEffect(startOfflineCache, []);
   useEffect(() => onReady?.(), [onReady]);
   return (
     <HudHost>

@@ -1,0 +1,98 @@
+// The web build's service worker: what a repeat visit needs with no network is cached ahead.
+import type { Plugin, Rollup } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+
+/** Built code at the top of assets/ (the pictures and animations live in folders below it). */
+const BUILT = /^assets\/[^/]+\.(js|css|wasm)$/;
+
+/**
+ * The built files that a launch needs: every chunk the entries reach, statically or not, except the
+ * pages that are only pushed later (they are cached when first fetched), with their styles; the
+ * database worker and engine.
+ */
+function launchFiles(bundle: Rollup.OutputBundle, pushedPages: ReadonlySet<string>): Set<string> {
+  const chunks = new Map<string, Rollup.OutputBundle[string]>();
+  for (const file of Object.values(bundle)) chunks.set(file.fileName, file);
+  const files = new Set<string>();
+  const queue = Object.values(bundle)
+    .filter((file) => file.type === 'chunk' && file.isEntry)
+    .map((file) => file.fileName);
+  for (let name = queue.pop(); name !== undefined; name = queue.pop()) {
+    const chunk = chunks.get(name);
+    if (files.has(name) || chunk?.type !== 'chunk') continue;
+    if (chunk.facadeModuleId && pushedPages.has(chunk.facadeModuleId)) continue;
+    files.add(name);
+    for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css);
+    queue.push(...chunk.imports, ...chunk.dynamicImports);
+  }
+  for (const file of Object.values(bundle)) {
+    // Workers and the engine's WebAssembly are assets to Rollup.
+    if (file.type === 'asset' && /\.(js|wasm)$/.test(file.fileName)) files.add(file.fileName);
+  }
+  return files;
+}
+
+export function offlineCache(enabled: boolean): Plugin[] {
+  let launch = new Set<string>();
+  const collect: Plugin = {
+    name: 'tavuro-launch-files',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      // Pages that only the route table loads; the tab pages are loaded by the home page too.
+      const routes = [...this.getModuleIds()].find((id) =>
+        id.endsWith('/src/routers/route_pages.ts'),
+      );
+      const pushed = new Set(
+        (routes ? (this.getModuleInfo(routes)?.dynamicallyImportedIds ?? []) : []).filter((id) =>
+          (this.getModuleInfo(id)?.dynamicImporters ?? []).every((by) => by === routes),
+        ),
+      );
+      launch = launchFiles(bundle, pushed);
+    },
+  };
+  const worker = VitePWA({
+    disable: !enabled,
+    injectRegister: false,
+    manifest: false,
+    workbox: {
+      globPatterns: [
+        'index.html',
+        'assets/*.{js,css,wasm}',
+        'assets/images/navigationBar_back.png',
+        'assets/images/common/*',
+        'assets/images/state/*',
+        'assets/images/tabbar/*',
+        'assets/data/*',
+      ],
+      manifestTransforms: [
+        (entries) => ({
+          manifest: entries.filter((entry) => !BUILT.test(entry.url) || launch.has(entry.url)),
+          warnings: [],
+        }),
+      ],
+      // A new version waits until every window of the old one is closed: it takes effect on the
+      // next launch. A first install has nothing to replace, so it serves the open window at once.
+      skipWaiting: false,
+      // Only the app's own address opens the app; documents shown in frames are never replaced.
+      navigateFallbackAllowlist: [/\/(index\.html)?$/],
+      clientsClaim: true,
+      cleanupOutdatedCaches: true,
+      runtimeCaching: [
+        {
+          // Chunk names carry their content hash: a cached one never goes stale.
+          urlPattern: ({ url, sameOrigin }) =>
+            sameOrigin && /\/assets\/[^/]+\.(js|css|wasm)$/.test(url.pathname),
+          handler: 'CacheFirst',
+          options: { cacheName: 'tavuro-chunks', expiration: { maxEntries: 300 } },
+        },
+        {
+          urlPattern: ({ url, sameOrigin }) =>
+            sameOrigin && url.pathname.includes('/assets/images/'),
+          handler: 'StaleWhileRevalidate',
+          options: { cacheName: 'tavuro-images', expiration: { maxEntries: 300 } },
+        },
+      ],
+    },
+  });
+  return [collect, ...worker];
+}

@@ -1,0 +1,47 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openRoute, storeConsent } from './support';
+
+test.use({ serviceWorkers: 'allow' });
+
+const loaded = (page: Page, selector: string) =>
+  page
+    .locator(selector)
+    .evaluateAll(
+      (imgs: HTMLImageElement[]) =>
+        imgs.length > 0 && imgs.every((img) => img.complete && img.naturalWidth > 0),
+    );
+
+test('a repeat visit starts with no network; a page opened once opens again', async ({
+  page,
+  context,
+}) => {
+  await storeConsent(page);
+  await openRoute(page, '/__harness/nav');
+  await expect(page.getByRole('heading', { name: '导航测试' })).toBeVisible();
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await page.getByText('打开详情').tap();
+  await expect(page.getByRole('heading', { name: '车辆详情' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: '车辆详情' })).toHaveCount(0);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByRole('heading', { name: '导航测试' })).toBeVisible();
+  await page.getByText('打开详情').tap();
+  await expect(page.getByRole('heading', { name: '车辆详情' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: '车辆详情' })).toHaveCount(0);
+
+  // A page never opened before cannot load: its error view, with its pictures, says so.
+  await page.getByText('打开网页').tap();
+  await expect(page.getByText('连接失败，请重试或检查网络')).toBeVisible();
+  await expect.poll(() => loaded(page, '[data-page-error] img')).toBe(true);
+  const shots = process.env.UI_SHOTS_DIR;
+  if (shots) await page.screenshot({ path: `${shots}/page_load_error_offline.png` });
+  await page.goBack();
+  await page.goBack();
+
+  // The home page with its tabs and their icons, all from the device.
+  await expect(page.getByRole('tab', { name: '卖车' })).toBeVisible();
+  await expect.poll(() => loaded(page, '[role="tab"] img')).toBe(true);
+});

@@ -22,6 +22,8 @@ describe('share registration at start-up', () => {
       const registered: ShareRegistrations[] = [];
       const sdk: ShareSdkPlugin = {
         uploadPrivacyPermissionStatus: () => Promise.resolve({ success }),
+        isClientInstalled: () => Promise.resolve({ installed: false }),
+        share: () => Promise.reject(new Error('not shared at start-up')),
         regist: (args) => {
           registered.push(args);
           return Promise.resolve();

@@ -1,5 +1,5 @@
 import { shareSdkPlugin as plugin } from './plugin';
-import type { ShareService } from './types';
+import type { ShareSdkPlugin, ShareService } from './types';
 
 /**
  * The app registers WeChat and QQ once the service has answered the privacy report, whatever the

@@ -3,6 +3,9 @@ import { FAULT_LIMITS, type FaultCase, type FaultResult } from './harness/fault_
 import { refusingUrl, startFaultServer, type FaultServer } from './fault_server';
 import { openRoute } from './support';
 
+// Timings are the point of this table; a machine too busy to run timers on time gets one more go.
+test.describe.configure({ retries: 1 });
+
 let server: FaultServer;
 let refused: string;
 

@@ -4,6 +4,8 @@
 //   - longest main-thread task while flinging the brand list from A to Z;
 //   - longest main-thread task while dragging a finger down the index bar from A to Z;
 //   - frame intervals while the model panel slides in, and the longest task meanwhile.
+// BENCH_DIAG=1 prints what the longest tasks spent their time on; BENCH_NO_LOGOS=1 leaves the
+// brand logos out, to show what drawing them costs.
 // Aims: no task over 50 ms; slide frames <= 16.7 ms at the 95th percentile.
 import { chromium } from '@playwright/test';
 import { execFileSync, execSync, spawn } from 'node:child_process';
@@ -137,6 +139,8 @@ async function oneRun() {
     requestAnimationFrame(watch);
   });
   const page = await context.newPage();
+  // For comparison: rows with the bundled placeholder instead of the backend's SVG logos.
+  if (process.env.BENCH_NO_LOGOS) await page.route('**/logos/**', (route) => route.abort());
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
   await page.goto(`${origin}/#/__harness/pickers`);

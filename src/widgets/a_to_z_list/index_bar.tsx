@@ -8,6 +8,8 @@ export interface IndexBarProps {
 }
 
 const HINT_SIZE = 72;
+/** A click this soon after a press on the bar belongs to that press. */
+const CLICK_AFTER_PRESS_MS = 1000;
 
 interface Touch {
   readonly tag: string;
@@ -53,8 +55,12 @@ export function IndexBar({ tags, onSelect, hintImage }: IndexBarProps) {
     onSelect(tag);
   };
 
+  /** When a finger or pointer last came down on the bar (event time). */
+  const pointerDownAt = useRef(-Infinity);
+
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     e.preventDefault();
+    pointerDownAt.current = e.timeStamp;
     e.currentTarget.setPointerCapture(e.pointerId);
     dragging.current = true;
     measure();
@@ -88,9 +94,10 @@ export function IndexBar({ tags, onSelect, hintImage }: IndexBarProps) {
             }}
             type="button"
             className={styles.letter}
-            // Pointer presses are handled by the bar; this serves keys and assistive technology.
+            // Presses are handled by the bar; a click without one comes from a key or from
+            // assistive technology.
             onClick={(e) => {
-              if (e.detail === 0) onSelect(tag);
+              if (e.timeStamp - pointerDownAt.current > CLICK_AFTER_PRESS_MS) onSelect(tag);
             }}
             data-touched={touch?.tag === tag || undefined}
           >

@@ -83,7 +83,7 @@ export function AToZList<T extends AToZItem>({
   // directly; its text changes only when the group does.
   const [pinned, setPinned] = useState(-1);
   const placePinned = useCallback(() => {
-    const offset = Math.max(0, virtualizer.scrollOffset ?? 0);
+    const offset = Math.max(0, scrollRef.current?.scrollTop ?? 0);
     const first = virtualizer.getVirtualItemForOffset(offset)?.index ?? 0;
     const at = headerAbove(headers, first);
     setPinned(offset > 0 ? at : -1);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousAxeViolations } from './accessibility';
-import { storeConsent } from './support';
+import { openRoute, storeConsent } from './support';
 
 // Near the dealer's shops in Shanghai.
 const PEOPLES_SQUARE = { latitude: 31.2304, longitude: 121.4737 };
@@ -41,10 +41,13 @@ async function dragPanel(page: Page, dy: number, steps = 12): Promise<void> {
   await page.mouse.up();
 }
 
+/** Drags the collapsed panel open and waits until it rests fully open. */
 async function openPanel(page: Page): Promise<void> {
-  const top = await panelTop(page);
+  const box = await panel(page).boundingBox();
+  if (!box) throw new Error('the panel is not drawn');
+  const openTop = Math.round(box.y - (box.height - 90));
   await dragPanel(page, -400);
-  await expect.poll(() => panelTop(page)).toBeLessThan(top - 300);
+  await expect.poll(() => panelTop(page)).toBe(openTop);
 }
 
 test.describe('with the location permission granted', () => {
@@ -93,6 +96,81 @@ test.describe('with the location permission granted', () => {
     await dragPanel(page, 380);
     await expect.poll(() => panelTop(page)).toBe(collapsed);
     expect(open).toBeLessThan(collapsed);
+  });
+
+  test('an open list scrolls; pulled down past its top it moves the panel, which then snaps', async ({
+    page,
+  }) => {
+    await openShopTab(page);
+    await openPanel(page);
+    const open = await panelTop(page);
+    const list = page.getByRole('list', { name: '门店列表' });
+    const box = await list.boundingBox();
+    if (!box) throw new Error('no list');
+    const scrollTop = () => list.evaluate((el) => el.scrollTop);
+    // Up: the list scrolls, the panel stays.
+    await page.mouse.move(187, box.y + 300);
+    await page.mouse.down();
+    await page.mouse.move(187, box.y + 100, { steps: 10 });
+    await page.waitForTimeout(100);
+    await page.mouse.up();
+    await expect.poll(scrollTop).toBeGreaterThan(150);
+    expect(await panelTop(page)).toBe(open);
+    // Down past the top edge and on into the lower half: the panel follows, then collapses.
+    await page.mouse.move(187, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(187, box.y + 260, { steps: 10 });
+    await page.mouse.move(187, box.y + 620, { steps: 20 });
+    await page.waitForTimeout(100);
+    await page.mouse.up();
+    await expect.poll(scrollTop).toBe(0);
+    await expect.poll(() => panelTop(page)).toBeGreaterThan(open + 300);
+    // No row was tapped by the drag.
+    await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0);
+  });
+
+  test('a quick upward swipe of a finger opens the collapsed panel', async ({ page }) => {
+    await openShopTab(page);
+    await expect(page.getByRole('heading', { name: /有12家门店/ })).toBeVisible();
+    const collapsed = await panelTop(page);
+    const touch = await page.context().newCDPSession(page);
+    const at = (y: number) => [{ x: 187, y }];
+    let y = collapsed + 30;
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(y) });
+    // 100 px in under 100 ms: a fling, though far below the threshold.
+    for (let i = 0; i < 5; i += 1) {
+      y -= 20;
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(() => panelTop(page)).toBeLessThan(collapsed - 300);
+  });
+
+  test('keyboard: a marker opens its callout; a focused row opens the panel and Enter picks it', async ({
+    page,
+  }) => {
+    await openShopTab(page);
+    const marker = page
+      .locator('[data-map-view]')
+      .getByRole('button', { name: '浦东金桥店，金桥浦东新区金海路1288号' });
+    await marker.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.locator('.leaflet-popup')).toContainText('浦东金桥店');
+    await expect(page.locator('.leaflet-popup')).toContainText('金桥浦东新区金海路1288号');
+
+    const collapsed = await panelTop(page);
+    await shopRow(page, /浦东金桥店/).focus();
+    await expect.poll(() => panelTop(page)).toBeLessThan(collapsed - 300);
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { name: 'Tavuro二手车浦东金桥店' })).toBeVisible();
+  });
+
+  test('the route "/shop" shows the same page', async ({ page }) => {
+    await storeConsent(page);
+    await openRoute(page, '/shop');
+    await expect(
+      page.locator('[data-route="/shop"]').getByRole('heading', { name: /有12家门店/ }),
+    ).toBeVisible();
   });
 
   test('choosing a shop shows its info panel; "返回" brings the list back', async ({ page }) => {

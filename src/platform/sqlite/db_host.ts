@@ -35,8 +35,8 @@ export function createDatabaseHost(
   let loading: Promise<SqlJsStatic> | undefined;
   const engine = () => {
     loading ??= loadSqlJs()
-      .then(async (sqlJs) => {
-        if (warmUp) await stretch(() => Promise.resolve(warmUpStatements(sqlJs)));
+      .then((sqlJs) => {
+        if (warmUp) void warmUpWhileIdle(sqlJs);
         return sqlJs;
       })
       .catch((error: unknown) => {
@@ -53,8 +53,32 @@ export function createDatabaseHost(
     return database;
   };
 
+  // Requests received and not yet answered; the warm-up gives way to them.
+  let waiting = 0;
+
+  /**
+   * Runs the warm-up piece by piece while no request waits: it only fills time the thread would
+   * otherwise sit idle, and a request that comes in finds at most one small piece before it.
+   */
+  async function warmUpWhileIdle(sqlJs: SqlJsStatic): Promise<void> {
+    const pieces = warmUpPieces(sqlJs);
+    try {
+      for (const piece of pieces.steps) {
+        // A turn of the event loop, so a request that has arrived is counted before the next piece.
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        if (waiting > 0) return;
+        await stretch(() => Promise.resolve(piece()));
+      }
+    } catch {
+      // A warm-up that fails costs nothing but the time it saves.
+    } finally {
+      pieces.close();
+    }
+  }
+
   async function handle(request: DbRequest): Promise<DbAnswer> {
     const { id } = request;
+    console.log('T', 'w-start-'+request.op, performance.timeOrigin + performance.now());
     switch (request.op) {
       case 'load':
         await engine();
@@ -98,6 +122,7 @@ export function createDatabaseHost(
   let queue: Promise<void> = Promise.resolve();
   return {
     receive(request) {
+      waiting += 1;
       queue = queue.then(async () => {
         let reply: DbAnswer;
         try {
@@ -106,6 +131,8 @@ export function createDatabaseHost(
           const failure = error instanceof Error ? error : new Error(String(error));
           reply = { id: request.id, kind: 'failed', name: failure.name, message: failure.message };
         }
+        waiting -= 1;
+        console.log('T', 'w-done-'+request.op, performance.timeOrigin + performance.now());
         answer(reply, transferable(reply));
       });
     },
@@ -133,16 +160,32 @@ function transferable(reply: DbAnswer): Transferable[] {
     : [];
 }
 
-/** WebAssembly functions compile on their first call; one small statement of each kind. */
-function warmUpStatements(sqlJs: SqlJsStatic): void {
+/**
+ * WebAssembly functions compile on their first call. One small statement of each kind the app
+ * runs, the start-up query's kind first: reading with a bound argument, then opening a file's
+ * bytes, then changing rows and exporting the file.
+ */
+function warmUpPieces(sqlJs: SqlJsStatic): { steps: (() => void)[]; close: () => void } {
+  const dbs: Database[] = [];
   const db = new sqlJs.Database();
-  try {
-    db.run('CREATE TABLE t (name TEXT PRIMARY KEY, content TEXT, modify_time INTEGER)');
-    db.run('INSERT INTO t VALUES (?, ?, ?)', ['a', 'b', 1]);
-    db.run('UPDATE t SET content = ?, modify_time = ? WHERE name = ?', ['c', 2, 'a']);
-    readRows(db, 'select * from t WHERE name = ?', ['a']);
-    db.export();
-  } finally {
-    db.close();
-  }
+  dbs.push(db);
+  return {
+    steps: [
+      () => readRows(db, 'select * from sqlite_master WHERE name = ?', ['chip_config']),
+      () => {
+        db.run('CREATE TABLE t (name TEXT PRIMARY KEY, content TEXT, modify_time INTEGER)');
+        db.run('INSERT INTO t VALUES (?, ?, ?)', ['a', 'b', 1]);
+      },
+      () => {
+        const reopened = new sqlJs.Database(db.export());
+        dbs.push(reopened);
+        readRows(reopened, 'select * from t WHERE name = ?', ['a']);
+      },
+      () => {
+        db.run('UPDATE t SET content = ?, modify_time = ? WHERE name = ?', ['c', 2, 'a']);
+        db.export();
+      },
+    ],
+    close: () => dbs.forEach((open) => open.close()),
+  };
 }

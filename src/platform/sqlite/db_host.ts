@@ -78,7 +78,6 @@ export function createDatabaseHost(
 
   async function handle(request: DbRequest): Promise<DbAnswer> {
     const { id } = request;
-    console.log('T', 'w-start-'+request.op, performance.timeOrigin + performance.now());
     switch (request.op) {
       case 'load':
         await engine();
@@ -132,7 +131,6 @@ export function createDatabaseHost(
           reply = { id: request.id, kind: 'failed', name: failure.name, message: failure.message };
         }
         waiting -= 1;
-        console.log('T', 'w-done-'+request.op, performance.timeOrigin + performance.now());
         answer(reply, transferable(reply));
       });
     },

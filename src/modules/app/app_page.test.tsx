@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setSettingsForTesting } from '../../common/config/config';
 import { DataBaseManager } from '../../common/file_manager/data_base_manager';
 import { HttpManager } from '../../common/net/http_manager';
@@ -19,6 +19,7 @@ import { setShareServiceForTesting } from '../../platform/share_service/share_se
 import { PRIVACY_AGREEMENT_KEY } from './consent_check';
 import { MyApp } from './my_app';
 import { STARTUP_TEST_SETTINGS } from './startup_test_support';
+import { preloadTabPages } from './tab_pages';
 
 const broken = () => Promise.reject(new Error('service down'));
 let started: string[];
@@ -30,6 +31,10 @@ function device(stored: Record<string, unknown>) {
   backend = new MemoryPreferenceBackend(stored);
   setPreferencesForTesting(new CachedPreferenceStore(backend));
 }
+
+// The tabs wait for their pages' code; load it once up front, as a launch has it by the end of
+// start-up, so the first test does not spend its time limit compiling the tab pages.
+beforeAll(() => preloadTabPages(), 30_000);
 
 beforeEach(() => {
   setSettingsForTesting(STARTUP_TEST_SETTINGS);

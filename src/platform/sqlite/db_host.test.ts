@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { unzipSync } from 'fflate';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { shippedConfigZip } from '../../common/file_manager/data_base_test_support';
 import { createDatabaseHost, type Stretch } from './db_host';
 import type { DbAnswer } from './db_protocol';
@@ -43,7 +43,8 @@ describe('warm-up', () => {
     const { host, answerTo, started } = warmHost();
     host.receive({ id: 1, op: 'load' });
     await answerTo(1);
-    await idle(WARM_UP_PIECES * 20 + 200);
+    await vi.waitFor(() => expect(started()).toBe(WARM_UP_PIECES), { timeout: 5000 });
+    await idle(100);
     expect(started()).toBe(WARM_UP_PIECES);
   });
 

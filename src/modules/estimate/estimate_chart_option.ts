@@ -111,3 +111,9 @@ export function estimateChartOption(
     ],
   };
 }
+
+/** A chart like a real one (seven points), drawn off screen to get the engine ready. */
+export function chartWarmUpOption(): ChartOption {
+  const labels = ['26/05', '26/11', '27/05', '27/11', '28/05', '28/11', '29/05'];
+  return estimateChartOption(labels, [10, 9.7, 9.4, 9.1, 8.8, 8.5, 8.2]);
+}

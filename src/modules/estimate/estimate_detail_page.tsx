@@ -3,12 +3,14 @@ import { ZQHud } from '../../common/hud/zq_hud';
 import { NetError } from '../../common/net/net_error';
 import { decodeReply } from '../../models/json_fields';
 import type { EstimateDetailEntity } from '../../models/estimate_detail_entity';
+import { preloadChartEngine } from '../../platform/chart/chart_view';
 import { unfocusUnlessInput } from '../../platform/focus';
 import { LoadState } from '../../widgets/load_state_layout/load_state';
 import { LoadStateLayout } from '../../widgets/load_state_layout/load_state_layout';
 import { ZQAppBar } from '../app/zq_app_bar';
 import { ConditionTabs } from './condition_tabs';
 import { EstimateChart } from './estimate_chart';
+import { chartWarmUpOption } from './estimate_chart_option';
 import {
   drivenMileageOf,
   readEstimateDetail,
@@ -90,6 +92,8 @@ export function EstimateDetailPage(params: EstimateDetailParams) {
 
   useEffect(() => {
     active.current = true;
+    // The chart code loads while the valuation is on its way.
+    preloadChartEngine(chartWarmUpOption());
     load();
     return () => {
       active.current = false;

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ZQHud } from '../../common/hud/zq_hud';
 import { getImgPath } from '../../common/utils/image_utils';
+import { preloadChartEngine } from '../../platform/chart/chart_view';
 import { unfocusUnlessInput } from '../../platform/focus';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { formatYearMonth, showRegistrationMonthPicker } from '../../widgets/estimate_month_picker';
@@ -10,6 +11,7 @@ import { authVerCodeFlow } from '../account/login_flows';
 import { useLoginProvider } from '../account/login_session';
 import { LoginTextChangeProvider } from '../account/login_text_change_provider';
 import { ZQAppBar } from '../app/zq_app_bar';
+import { chartWarmUpOption } from './estimate_chart_option';
 import { EstimateLoginRows } from './estimate_login_rows';
 import {
   EMPTY_ENTRIES,
@@ -59,9 +61,11 @@ export function EstimatePage() {
   };
 
   const chooseCar = () =>
-    NavigatorUtils.pushResult('/estimate/chooseCarPage', (result) =>
-      update((e) => withCarResult(e, result)),
-    );
+    NavigatorUtils.pushResult('/estimate/chooseCarPage', (result) => {
+      update((e) => withCarResult(e, result));
+      // A valuation is on its way: the chart code loads while the rest of the form is filled.
+      preloadChartEngine(chartWarmUpOption());
+    });
 
   const chooseCity = () =>
     NavigatorUtils.pushResult('/estimate/city', (result) =>

@@ -1,5 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
+import { markAfterPaint } from '../startup_marks';
 import type { ChartEngine, ChartOption, CreateChartEngine } from './types';
+
+/** Left once a chart has been painted; the valuation benchmark reads it. */
+export const CHART_DRAWN_MARK = 'tavuro:chart-drawn';
 
 let override: CreateChartEngine | undefined;
 
@@ -8,11 +12,44 @@ export function setChartEngineForTesting(next: CreateChartEngine | undefined): v
   override = next;
 }
 
-// ECharts is fetched on the first chart drawn, never with the page that holds the view.
-async function loadEngine(): Promise<CreateChartEngine> {
-  if (override) return override;
-  const module = await import('./echarts_engine');
-  return module.createEChartsEngine;
+let loading: Promise<CreateChartEngine> | undefined;
+let warmed = false;
+
+// ECharts is fetched with the first chart, never with the start-up code; a failed fetch is
+// tried again by the next chart.
+function loadEngine(): Promise<CreateChartEngine> {
+  if (override) return Promise.resolve(override);
+  loading ??= import('./echarts_engine').then(
+    (module) => module.createEChartsEngine,
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/**
+ * Starts fetching the chart code, so that it is ready when the data for a chart arrives. With a
+ * `sample` option the engine also draws it once off screen, in an idle moment, to get its
+ * one-time work done before the real chart.
+ */
+export function preloadChartEngine(sample?: ChartOption): void {
+  if (override) return;
+  loadEngine().catch(() => undefined);
+  if (!sample || warmed) return;
+  warmed = true;
+  void import('./echarts_engine').then(
+    (module) => whenIdle(() => module.warmUpECharts(sample)),
+    () => {
+      warmed = false;
+    },
+  );
+}
+
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 0);
 }
 
 export interface ChartViewProps {
@@ -52,6 +89,7 @@ export function ChartView({ option, height, label, onDrawn }: ChartViewProps) {
   useEffect(() => {
     if (!engine) return;
     engine.setOption(option);
+    markAfterPaint(CHART_DRAWN_MARK);
     onDrawn?.();
   }, [engine, option, onDrawn]);
 

@@ -6,6 +6,7 @@ import type { PageStack } from '../../platform/navigator/page_stack';
 import { NavigatorView } from '../../platform/navigator/navigator_view';
 import { bindSystemBack } from '../../platform/navigator/system_back';
 import { startOfflineCache } from '../../platform/service_worker';
+import { holdTextZoom } from '../../platform/text_zoom';
 import { Application } from '../../routers/application';
 import { LoginSessionScope } from './login_session_scope';
 import { PageLoadError } from './page_load_error';
@@ -38,6 +39,7 @@ export function MyApp({ onReady }: { onReady?: () => void }) {
   const [stack] = useState(setUpNavigation);
   useEffect(() => bindSystemBack(stack), [stack]);
   useEffect(startOfflineCache, []);
+  useEffect(() => holdTextZoom(), []);
   useEffect(() => onReady?.(), [onReady]);
   return (
     <HudHost>

@@ -8,6 +8,8 @@ import {
 } from 'react';
 import { PageErrorBoundary, type PageErrorProps } from './page_error_boundary';
 import type { PageStack } from './page_stack';
+import { platformName } from '../platform_info';
+import { swipedExit, useSwipeBack } from './swipe_back';
 import { RouteContext, type RouteInfo } from './route_context';
 import { barrierFade, pageTransition, popupTransition, type Transition } from './transitions';
 import type { StackEntry } from './types';
@@ -78,7 +80,7 @@ function EntryFrame({
           play(barrier.current, barrierFade, true),
           play(body.current, popupTransition(popup.placement), true),
         ]
-      : [play(frame.current, pageTransition(), true)];
+      : [swipedExit(frame.current, entry.key) ?? play(frame.current, pageTransition(), true)];
     const running = animations.filter((a): a is Animation => a !== null);
     const done = () => stack.finishLeaving(entry.key);
     if (running.length === 0) {
@@ -88,6 +90,13 @@ function EntryFrame({
     void Promise.all(running.map((a) => a.finished)).then(done, done);
     return undefined;
   }, [leaving, popup, stack, entry.key]);
+
+  const swipe = useSwipeBack(
+    frame,
+    entry.key,
+    stack,
+    !popup && !isRoot && !leaving && !inert && platformName() === 'ios',
+  );
 
   const info = useMemo<RouteInfo>(
     () => ({ key: entry.key, isCurrent: !leaving && !inert }),
@@ -111,6 +120,7 @@ function EntryFrame({
     return (
       <div
         ref={frame}
+        {...swipe}
         className={`${styles.page} ${hidden ? styles.hidden : ''}`}
         data-route={entry.settings.name ?? ''}
         aria-hidden={blocked || undefined}

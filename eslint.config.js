@@ -92,6 +92,8 @@ export default tseslint.config(
             { target: './src/widgets', from: './src/modules' },
             { target: './src/platform', from: './src/modules' },
             { target: './src/platform', from: './src/widgets' },
+            // Test builds add the browser tests' harness from its own entry.
+            { target: './src', from: './e2e' },
           ],
         },
       ],

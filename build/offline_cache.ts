@@ -83,13 +83,22 @@ export function offlineCache(enabled: boolean): Plugin[] {
           urlPattern: ({ url, sameOrigin }) =>
             sameOrigin && /\/assets\/[^/]+\.(js|css|wasm)$/.test(url.pathname),
           handler: 'CacheFirst',
-          options: { cacheName: 'tavuro-chunks', expiration: { maxEntries: 300 } },
+          options: {
+            cacheName: 'tavuro-chunks',
+            expiration: { maxEntries: 300 },
+            // Kept from the window's own fetches too, whose headers differ; the name is the content.
+            matchOptions: { ignoreVary: true },
+          },
         },
         {
           urlPattern: ({ url, sameOrigin }) =>
             sameOrigin && url.pathname.includes('/assets/images/'),
           handler: 'StaleWhileRevalidate',
-          options: { cacheName: 'tavuro-images', expiration: { maxEntries: 300 } },
+          options: {
+            cacheName: 'tavuro-images',
+            expiration: { maxEntries: 300 },
+            matchOptions: { ignoreVary: true },
+          },
         },
       ],
     },

@@ -18,11 +18,20 @@ test('a repeat visit starts with no network; a page opened once opens again', as
   await storeConsent(page);
   await openRoute(page, '/__harness/nav');
   await expect(page.getByRole('heading', { name: '导航测试' })).toBeVisible();
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  // Most likely before the worker serves the window: what was fetched then is handed to it.
   await page.getByText('打开详情').tap();
   await expect(page.getByRole('heading', { name: '车辆详情' })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('heading', { name: '车辆详情' })).toHaveCount(0);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const cache = await caches.open('tavuro-chunks');
+        return (await cache.keys()).some((r) => r.url.includes('sell_car_detail_page'));
+      }),
+    )
+    .toBe(true);
 
   await context.setOffline(true);
   await page.reload();

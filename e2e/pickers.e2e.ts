@@ -126,6 +126,28 @@ test.describe('city picker', () => {
     await expect(panel.getByRole('button', { name: '杭州' })).toBeVisible();
   });
 
+  test('failures: provinces show the error view with a working retry, cities only the HUD', async ({
+    page,
+  }) => {
+    await page.route('**/pricing-check/jzg/province/list', (route) =>
+      route.abort('connectionrefused'),
+    );
+    await openPicker(page, '选择城市');
+    const retry = page.getByRole('button', { name: /网络异常/ });
+    await expect(retry).toBeVisible();
+    await page.unroute('**/pricing-check/jzg/province/list');
+    await retry.tap();
+    await page.getByRole('button', { name: '河北' }).tap();
+    const panel = page.getByRole('region', { name: '城市' });
+    await expect(panel.getByRole('button', { name: '石家庄' })).toBeVisible();
+    await page.route('**/pricing-check/jzg/province/list/*', (route) =>
+      route.abort('connectionrefused'),
+    );
+    await page.getByRole('button', { name: '山西' }).tap({ position: { x: 30, y: 22 } });
+    await expect(page.getByRole('status')).toHaveText('网络异常，请检查你的网络！');
+    await expect(panel.getByRole('button', { name: '石家庄' })).toBeVisible();
+  });
+
   test('back closes the page without a result', async ({ page }) => {
     await openPicker(page, '选择城市');
     await page.getByRole('button', { name: '返回' }).last().tap();

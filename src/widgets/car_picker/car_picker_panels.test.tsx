@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { CarItemEntity } from '../../models/car_item_entity';
 import { SlideController } from '../slide_panel/slide_controller';
+import { brandLogoUrl } from './car_picker_taps';
 import { EstimateCartype } from './estimate_cartype';
 import { EstimateCarYear } from './estimate_car_year';
 
@@ -98,5 +99,16 @@ describe('style panel', () => {
       />,
     );
     expect(screen.queryByRole('button', { name: '1.5L 舒适型' })).toBeNull();
+  });
+});
+
+describe('brand logo', () => {
+  it.each([
+    ['http://127.0.0.1/logos/{0}/2.svg', 'http://127.0.0.1/logos/901/2.svg'],
+    ['a{0}b{0}', 'a901b901'],
+    ['http://127.0.0.1/logos/120/1.svg', 'http://127.0.0.1/logos/120/1.svg'],
+    [undefined, ''],
+  ])('%s → %s', (url, expected) => {
+    expect(brandLogoUrl(url)).toBe(expected);
   });
 });

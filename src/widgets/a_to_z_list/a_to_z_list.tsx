@@ -75,6 +75,15 @@ export function AToZList<T extends AToZItem>({
     getScrollElement: () => scrollRef.current,
     estimateSize: (i) => (entries[i]?.kind === 'header' ? headerHeight : itemHeight),
     overscan: 4,
+    // Sizes come from the resize observer once a row is laid out; reading them when the row
+    // mounts would force a layout per row. Until then a row counts at its expected height.
+    measureElement: (element, entry, instance) => {
+      const box = entry?.borderBoxSize[0];
+      if (box) return Math.round(box.blockSize);
+      const index = instance.indexFromElement(element);
+      const known = instance.itemSizeCache.get(instance.options.getItemKey(index));
+      return known ?? instance.options.estimateSize(index);
+    },
     // Scroll renders are batched by React instead of forced inside the scroll event.
     useFlushSync: false,
   });
@@ -82,8 +91,9 @@ export function AToZList<T extends AToZItem>({
   // The pinned header follows every scroll position, not only range changes, so it is placed
   // directly; its text changes only when the group does.
   const [pinned, setPinned] = useState(-1);
+  // Reads no layout: the virtualiser tracks the scroll position from the scroll events.
   const placePinned = useCallback(() => {
-    const offset = Math.max(0, scrollRef.current?.scrollTop ?? 0);
+    const offset = Math.max(0, virtualizer.scrollOffset ?? 0);
     const first = virtualizer.getVirtualItemForOffset(offset)?.index ?? 0;
     const at = headerAbove(headers, first);
     setPinned(offset > 0 ? at : -1);

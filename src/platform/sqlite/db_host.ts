@@ -15,7 +15,6 @@ export interface DatabaseHost {
   receive(request: DbRequest): void;
 }
 
-/** The database side of the channel: sql.js, the open databases and the zip reader. */
 export interface DatabaseHostOptions {
   readonly stretch?: Stretch;
   /**
@@ -26,6 +25,7 @@ export interface DatabaseHostOptions {
   readonly warmUp?: boolean;
 }
 
+/** The database side of the channel: sql.js, the open databases and the zip reader. */
 export function createDatabaseHost(
   loadSqlJs: () => Promise<SqlJsStatic>,
   answer: (reply: DbAnswer, transfer: Transferable[]) => void,

@@ -1,7 +1,7 @@
 // The configuration database's thread: sql.js, the open databases and the zip reader, so none of
 // their work lands on the main thread.
 import './bench_clock';
-import initSqlJs from 'sql.js';
+import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { benchClockStart } from './bench_clock';
 import { busyWait, slowedBy } from './bench_slowdown';
@@ -22,22 +22,39 @@ if (__BENCH_WORKER_SLOWDOWN__ > 1) {
   stretch = slowedBy(__BENCH_WORKER_SLOWDOWN__);
 }
 
-// The wasm file compiles while it downloads; the page's own fetch and compile stay untouched.
-const compiling = WebAssembly.compileStreaming(fetch(wasmUrl));
-compiling.catch(() => undefined);
+// The wasm file compiles while it downloads; a server that does not label it "application/wasm"
+// gets the download compiled afterwards.
+function compileWasm(): Promise<WebAssembly.Module> {
+  const compiling = WebAssembly.compileStreaming(fetch(wasmUrl)).catch(() =>
+    fetch(wasmUrl)
+      .then((reply) => reply.arrayBuffer())
+      .then((bytes) => WebAssembly.compile(bytes)),
+  );
+  compiling.catch(() => undefined);
+  return compiling;
+}
+
+// Started with the worker; a load that failed compiles afresh when it is tried again.
+let early: Promise<WebAssembly.Module> | undefined = compileWasm();
 
 // Download and compile run outside this thread's work (as they do for the page); instantiating
 // and starting the engine are this thread's.
 function loadSqlJs() {
+  const compiling = early ?? compileWasm();
+  early = undefined;
   return compiling.then((wasm) =>
-    stretch(() =>
-      initSqlJs({
-        locateFile: () => wasmUrl,
-        instantiateWasm(imports, receive) {
-          void WebAssembly.instantiate(wasm, imports).then(receive);
-          return {};
-        },
-      }),
+    stretch(
+      () =>
+        // A module that fails to instantiate rejects the load instead of leaving it pending.
+        new Promise<SqlJsStatic>((resolve, reject) => {
+          initSqlJs({
+            locateFile: () => wasmUrl,
+            instantiateWasm(imports, receive) {
+              WebAssembly.instantiate(wasm, imports).then(receive, reject);
+              return {};
+            },
+          }).then(resolve, reject);
+        }),
     ),
   );
 }

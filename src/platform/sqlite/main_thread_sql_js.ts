@@ -14,14 +14,20 @@ function compileWasm(): Promise<WebAssembly.Module> {
 /** sql.js on the main thread, for a platform that cannot run the database worker. */
 export function loadMainThreadSqlJs(): Promise<SqlJsStatic> {
   loading ??= Promise.all([import('sql.js'), compileWasm()])
-    .then(([module, wasm]) =>
-      module.default({
-        locateFile: () => wasmUrl,
-        instantiateWasm(imports, receive) {
-          void WebAssembly.instantiate(wasm, imports).then(receive);
-          return {};
-        },
-      }),
+    .then(
+      ([module, wasm]) =>
+        // A module that fails to instantiate rejects the load instead of leaving it pending.
+        new Promise<SqlJsStatic>((resolve, reject) => {
+          module
+            .default({
+              locateFile: () => wasmUrl,
+              instantiateWasm(imports, receive) {
+                WebAssembly.instantiate(wasm, imports).then(receive, reject);
+                return {};
+              },
+            })
+            .then(resolve, reject);
+        }),
     )
     .catch((error: unknown) => {
       loading = undefined;

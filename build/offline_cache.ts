@@ -6,24 +6,28 @@ import { VitePWA } from 'vite-plugin-pwa';
 const BUILT = /^assets\/[^/]+\.(js|css|wasm)$/;
 
 /**
- * The built files that a launch needs: every chunk the entries reach, statically or not, except the
- * pages that are only pushed later (they are cached when first fetched), with their styles; the
- * database worker and engine.
+ * The built files that a launch needs: what the entries import, and what that code itself loads on
+ * demand (tab pages, database engine, animation player), with their styles, the database worker
+ * and the engine's WebAssembly. Pages only pushed later, and what the tab pages load on demand
+ * (chart, map), are cached once first fetched instead.
  */
 function launchFiles(bundle: Rollup.OutputBundle, pushedPages: ReadonlySet<string>): Set<string> {
   const chunks = new Map<string, Rollup.OutputBundle[string]>();
   for (const file of Object.values(bundle)) chunks.set(file.fileName, file);
   const files = new Set<string>();
-  const queue = Object.values(bundle)
+  // Each name with whether it was reached through an on-demand import already.
+  const queue: [string, boolean][] = Object.values(bundle)
     .filter((file) => file.type === 'chunk' && file.isEntry)
-    .map((file) => file.fileName);
-  for (let name = queue.pop(); name !== undefined; name = queue.pop()) {
+    .map((file) => [file.fileName, false]);
+  for (let next = queue.pop(); next !== undefined; next = queue.pop()) {
+    const [name, onDemand] = next;
     const chunk = chunks.get(name);
     if (files.has(name) || chunk?.type !== 'chunk') continue;
     if (chunk.facadeModuleId && pushedPages.has(chunk.facadeModuleId)) continue;
     files.add(name);
     for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css);
-    queue.push(...chunk.imports, ...chunk.dynamicImports);
+    for (const imported of chunk.imports) queue.push([imported, onDemand]);
+    if (!onDemand) for (const loaded of chunk.dynamicImports) queue.push([loaded, true]);
   }
   for (const file of Object.values(bundle)) {
     // Workers and the engine's WebAssembly are assets to Rollup.

@@ -6,7 +6,8 @@ import styles from './estimate_detail_page.module.css';
 
 interface EstimateChartProps {
   labels: readonly string[];
-  values: readonly number[];
+  /** One per label; null where the reply had no price for that month. */
+  values: readonly (number | null)[];
   /** The condition the values belong to, named in the table for screen readers. */
   condition: string;
   onDrawn?: () => void;

@@ -46,7 +46,7 @@ function verticalGradient(stops: readonly (readonly [number, string])[]) {
 /** The trend chart: one orange line over the months with its values above the points. */
 export function estimateChartOption(
   labels: readonly string[],
-  values: readonly number[],
+  values: readonly (number | null)[],
 ): ChartOption {
   return {
     backgroundColor: '#fff',

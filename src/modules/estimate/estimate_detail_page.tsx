@@ -142,7 +142,7 @@ function ConditionResult({ shown, tabIndex }: { shown: Shown; tabIndex: number }
   const { result, labels } = shown;
   // Recomputed only when the condition or the result changes, so the chart option stays put.
   const values = useMemo(
-    () => EstimateDetailStore.getDataList(result, tabIndex),
+    () => EstimateDetailStore.getChartValues(result, tabIndex),
     [result, tabIndex],
   );
   const condition = CONDITION_NAMES[tabIndex] ?? '';

@@ -105,5 +105,10 @@ describe('EstimateDetailStore display data', () => {
     expect(EstimateDetailStore.getDataList(withGaps, 0)).toEqual([10, 9.4]);
     expect(EstimateDetailStore.getDataList(withGaps, 1)).toEqual([9, 8.4]);
     expect(EstimateDetailStore.getTimeList(withGaps, NOW)).toHaveLength(3);
+    // The chart keeps each price under its own month.
+    expect(EstimateDetailStore.getChartValues(withGaps, 0)).toEqual([10, null, 9.4]);
+    expect(EstimateDetailStore.getChartValues(full, 0)).toEqual(
+      EstimateDetailStore.getDataList(full, 0),
+    );
   });
 });

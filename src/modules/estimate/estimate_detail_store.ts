@@ -96,4 +96,18 @@ export const EstimateDetailStore = {
     }
     return values;
   },
+
+  /**
+   * The chart's values beside its labels (`getTimeList`): the same prices as `getDataList`, but
+   * an absent or malformed one stays in place as null, so no price slides under another month.
+   */
+  getChartValues(result: EstimateDetailEntity, index: number): (number | null)[] {
+    const key = conditionKey(index);
+    if (key === undefined) return [];
+    const today = priceValue(result.estimate?.c2BPrices?.[key]?.mid) ?? null;
+    const forecast = halfYearPoints(result.estimateFastResidual ?? []).map(
+      (entry) => priceValue(entry.c2BPrices?.[key]) ?? null,
+    );
+    return [today, ...forecast];
+  },
 };

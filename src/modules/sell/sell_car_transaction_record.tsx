@@ -26,8 +26,8 @@ export function SellCarTransactionRecord({
         <TransactionRecordRow
           key={`${i}:${String(record.carId)}`}
           record={record}
-          onTap={() => {
-            if (isLogin()) NavigatorUtils.push('/sell/detail', recordDetailParams(record));
+          onOpen={(tapped) => {
+            if (isLogin()) NavigatorUtils.push('/sell/detail', recordDetailParams(tapped));
             else NavigatorUtils.push('/login');
           }}
         />

@@ -1,5 +1,154 @@
-import { PendingPage } from '../app/pending_page';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { ZQHud } from '../../common/hud/zq_hud';
+import type { CarItemEntity, CarItemGroup } from '../../models/car_item_entity';
+import { NavigatorUtils } from '../../routers/navigator_utils';
+import type { BrandTap, ModelTap, StyleTap } from '../../widgets/car_picker/car_picker_taps';
+import { EstimateCarBrand } from '../../widgets/car_picker/estimate_car_brand';
+import { EstimateCarYear } from '../../widgets/car_picker/estimate_car_year';
+import { EstimateCartype } from '../../widgets/car_picker/estimate_cartype';
+import { LoadState } from '../../widgets/load_state_layout/load_state';
+import { LoadStateLayout } from '../../widgets/load_state_layout/load_state_layout';
+import { useSlideController } from '../../widgets/slide_panel/slide_panel';
+import { ZQAppBar } from '../app/zq_app_bar';
+import type { ChosenCar } from './sell_choose_car_result';
+import { SellChooseCarStore } from './sell_choose_car_store';
+import styles from './sell_choose_car_page.module.css';
 
+/** Brand, series, then the style row's group (the series again) and name run together. */
+export function chosenCarOf(
+  brandName: string,
+  seriesName: string,
+  style: { group: string; name: string; id: string },
+): ChosenCar {
+  return {
+    car: `${brandName} ${seriesName} ${style.group}${style.name}`,
+    id: style.id,
+    year: style.name.replaceAll('款', ''),
+  };
+}
+
+/** The dealer's catalogue: brand, then series, then style; closes with the chosen car. */
 export function SellChooseCarPage() {
-  return <PendingPage title="车辆品牌" />;
+  const [brandName, setBrandName] = useState('');
+  const [seriesName, setSeriesName] = useState('');
+  const chosen = useRef({ brandName: '', seriesName: '' });
+  const [brandItems, setBrandItems] = useState<CarItemEntity[]>([]);
+  const [tags, setTags] = useState<string[]>([]);
+  const [seriesGroups, setSeriesGroups] = useState<CarItemGroup[]>([]);
+  const [styleGroups, setStyleGroups] = useState<CarItemGroup[]>([]);
+  const [loadState, setLoadState] = useState(LoadState.State_Loading);
+  const seriesPanel = useSlideController(600, 70);
+  const stylePanel = useSlideController(600, 170);
+  const open = useRef(true);
+  // Only the reply to the latest tap may fill a panel: a slower earlier one would show another
+  // brand's series under this brand's name.
+  const seriesRequest = useRef(0);
+  const styleRequest = useRef(0);
+
+  const requestBrands = useCallback(() => {
+    SellChooseCarStore.requestCarBrand(
+      () => {
+        if (open.current) setLoadState(LoadState.State_Error);
+      },
+      ({ item, tag }) => {
+        if (!open.current) return;
+        setBrandItems(item);
+        setTags(tag);
+        setLoadState(LoadState.State_Success);
+      },
+    );
+  }, []);
+
+  useEffect(() => {
+    open.current = true;
+    requestBrands();
+    return () => {
+      open.current = false;
+    };
+  }, [requestBrands]);
+
+  const loadBrands = () => {
+    setLoadState(LoadState.State_Loading);
+    requestBrands();
+  };
+
+  const onBrand = useCallback(
+    ({ title, id }: BrandTap) => {
+      setBrandName(title);
+      chosen.current = { ...chosen.current, brandName: title };
+      const request = ++seriesRequest.current;
+      const current = () => open.current && request === seriesRequest.current;
+      SellChooseCarStore.requestCarModel(
+        (error) => {
+          if (current()) ZQHud.showError(error.message);
+        },
+        id,
+        (groups) => {
+          if (current()) startTransition(() => setSeriesGroups(groups));
+        },
+      );
+      stylePanel.hide();
+      seriesPanel.show();
+    },
+    [seriesPanel, stylePanel],
+  );
+
+  const onSeries = useCallback(
+    ({ title, id }: ModelTap) => {
+      setSeriesName(title);
+      chosen.current = { ...chosen.current, seriesName: title };
+      const request = ++styleRequest.current;
+      const current = () => open.current && request === styleRequest.current;
+      SellChooseCarStore.requestCarModelYear(
+        (error) => {
+          if (current()) ZQHud.showError(error.message);
+        },
+        title,
+        id,
+        (groups) => {
+          if (current()) startTransition(() => setStyleGroups(groups));
+        },
+      );
+      stylePanel.show();
+    },
+    [stylePanel],
+  );
+
+  const onStyle = useCallback(({ title, year, id }: StyleTap) => {
+    const { brandName: brand, seriesName: series } = chosen.current;
+    NavigatorUtils.popWithParams(chosenCarOf(brand, series, { group: year, name: title, id }));
+  }, []);
+
+  const hideBoth = useCallback(() => {
+    stylePanel.hide();
+    seriesPanel.hide();
+  }, [stylePanel, seriesPanel]);
+  const hideStyles = useCallback(() => stylePanel.hide(), [stylePanel]);
+
+  return (
+    <div className={styles.page}>
+      <ZQAppBar title="车辆品牌" />
+      <div className={styles.body}>
+        <LoadStateLayout state={loadState} errorRetry={loadBrands} emptyRetry={loadBrands}>
+          <div className={styles.layers}>
+            <EstimateCarBrand items={brandItems} tags={tags} onTap={onBrand} />
+            <EstimateCartype
+              controller={seriesPanel}
+              title={brandName}
+              groups={seriesGroups}
+              onTap={onSeries}
+              onDragRight={hideBoth}
+            />
+            <EstimateCarYear
+              controller={stylePanel}
+              title={`${brandName} ${seriesName}`}
+              groups={styleGroups}
+              onTap={onStyle}
+              onDragRight={hideStyles}
+            />
+          </div>
+        </LoadStateLayout>
+      </div>
+    </div>
+  );
 }

@@ -31,6 +31,10 @@ export function readRecordPage(data: unknown): RecordPage {
   return { records: page.records, pages: page.pages };
 }
 
+function openDetail(record: TransactionRecordItemEntity): void {
+  NavigatorUtils.push('/sell/detail', recordDetailParams(record));
+}
+
 interface LoadOptions {
   readonly first: boolean;
   readonly onLoad?: boolean;
@@ -134,11 +138,9 @@ export function SellTransactionRecordPage({ carId, regDate }: SellTransactionRec
             }}
           >
             {records.map((record, i) => (
-              <TransactionRecordRow
-                key={i}
-                record={record}
-                onTap={() => NavigatorUtils.push('/sell/detail', recordDetailParams(record))}
-              />
+              <div key={i} className={styles.row}>
+                <TransactionRecordRow record={record} onOpen={openDetail} />
+              </div>
             ))}
           </RefreshList>
         </div>

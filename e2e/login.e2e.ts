@@ -55,6 +55,7 @@ test('requests a code, counts down, refuses a wrong code and logs in with the ri
   await expect(login).toBeDisabled();
   await page.getByRole('checkbox', { name: '登录即同意' }).tap();
   await expect(login).toBeEnabled();
+  await shot(page, 'login_ticked');
   await codeField.fill(wrong.slice(0, 5));
   await expect(login).toBeDisabled();
   await codeField.fill(wrong);

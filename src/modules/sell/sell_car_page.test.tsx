@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Config } from '../../common/config/config';
 import { hudState } from '../../common/hud/hud_state';
+import { setUrlLauncherForTesting } from '../../platform/url_launcher';
 import { appNavigator, resetAppNavigatorForTesting } from '../../platform/navigator/app_navigator';
 import { Application } from '../../routers/application';
 import { SellCarPage } from './sell_car_page';
@@ -150,6 +152,21 @@ describe('SellCarPage call-back form', () => {
     expect(field().value).toBe(phone);
     await new Promise((r) => setTimeout(r, 250));
     expect(popups()).toHaveLength(0);
+  });
+
+  it('"电话咨询" dials the hotline of the settings', async () => {
+    await open();
+    const dialled: string[] = [];
+    setUrlLauncherForTesting({
+      canLaunch: () => Promise.resolve(true),
+      launch: (url) => {
+        dialled.push(url);
+        return Promise.resolve(true);
+      },
+    });
+    fireEvent.click(screen.getByRole('button', { name: '电话咨询' }));
+    await waitFor(() => expect(dialled).toEqual([`tel:${Config.hotlineNumber}`]));
+    setUrlLauncherForTesting(undefined);
   });
 
   it('"爱车估价" runs the valuation action', async () => {

@@ -107,14 +107,14 @@ export function required<T>(decoder: Decoder<T>): RequiredField<T> {
 export function decodeRecord<S extends Shape>(json: unknown, shape: S, path = ''): Decoded<S> {
   if (!isJsonObject(json)) fail(path, 'an object');
   const out: Record<string, unknown> = {};
-  for (const [key, spec] of Object.entries(shape)) {
+  for (const [key, field] of Object.entries(shape)) {
     const value = json[key];
     const at = join(path, key);
     if (value === null || value === undefined) {
-      if (typeof spec !== 'function') fail(at, 'present');
+      if (typeof field !== 'function') fail(at, 'present');
       out[key] = undefined;
     } else {
-      out[key] = typeof spec === 'function' ? spec(value, at) : spec.required(value, at);
+      out[key] = typeof field === 'function' ? field(value, at) : field.required(value, at);
     }
   }
   return out as Decoded<S>;

@@ -13,7 +13,7 @@ import { useSlideController } from '../../widgets/slide_panel/slide_panel';
 import { ZQAppBar } from '../app/zq_app_bar';
 import { EstimateCarStore } from './estimate_car_store';
 import { useOpenRef } from './use_open_ref';
-import styles from './estimate_choose_car_page.module.css';
+import styles from '../../widgets/car_picker/car_picker_page.module.css';
 
 /** What the opener receives. */
 export interface CarResult {

@@ -12,7 +12,7 @@ import { useSlideController } from '../../widgets/slide_panel/slide_panel';
 import { ZQAppBar } from '../app/zq_app_bar';
 import type { ChosenCar } from './sell_choose_car_result';
 import { SellChooseCarStore } from './sell_choose_car_store';
-import styles from './sell_choose_car_page.module.css';
+import styles from '../../widgets/car_picker/car_picker_page.module.css';
 
 /** Brand, series, then the style row's group (the series again) and name run together. */
 export function chosenCarOf(

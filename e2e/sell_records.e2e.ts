@@ -160,11 +160,16 @@ test('without filters every record pages in; a failed load-more keeps the rows',
   await expect(page.getByText('网络异常，请检查你的网络！')).toBeVisible();
   await expect(records(page)).toHaveCount(10);
   await shot(page, 'sell_records_failed_more');
-  // The next pull-up asks for the failed page again.
-  await page.waitForTimeout(800);
+  // The next pull-up, once the failure has been shown, asks for the failed page again.
+  await expect(page.locator('[data-footer-phase]')).toHaveAttribute('data-footer-phase', 'idle');
   const asked = page.waitForRequest(RECORD_PAGE);
-  await page.locator('[data-refresh-list]').evaluate((el) => el.scrollTo({ top: 0 }));
-  await page.locator('[data-refresh-list]').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  const list = page.locator('[data-refresh-list]');
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  // Each move in a frame of its own, so the list sees it leave the end and come back.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   expect((await asked).postDataJSON()).toMatchObject({ curPage: 2 });
   await expect(records(page)).toHaveCount(20);
 });

@@ -27,7 +27,8 @@ function launchFiles(bundle: Rollup.OutputBundle, pushedPages: ReadonlySet<strin
     files.add(name);
     for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css);
     for (const imported of chunk.imports) queue.push([imported, onDemand]);
-    if (!onDemand) for (const loaded of chunk.dynamicImports) queue.push([loaded, true]);
+    // The first script's own on-demand import is the app itself, not a page of it.
+    if (!onDemand) for (const loaded of chunk.dynamicImports) queue.push([loaded, !chunk.isEntry]);
   }
   for (const file of Object.values(bundle)) {
     // Workers and the engine's WebAssembly are assets to Rollup.

@@ -3,7 +3,7 @@ import { openRoute, storeConsent } from './support';
 
 test('without stored consent only the splash shows', async ({ page }) => {
   await page.goto('/');
-  await expect(page.locator('img[src$="common/splash.png"]')).toBeVisible();
+  await expect(page.locator('#root img[src$="common/splash.png"]')).toBeVisible();
   await page.waitForTimeout(300);
   await expect(page.getByRole('tablist')).toHaveCount(0);
 });

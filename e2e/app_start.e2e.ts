@@ -1,4 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
+import { expectNoSeriousAxeViolations } from './accessibility';
 import { storeConsent } from './support';
 
 // The pricing backend's endpoints; everything else the app loads is its own bundle.
@@ -85,7 +86,7 @@ test.describe('first launch', () => {
   test('splash and consent dialog; nothing of start-up runs before consent', async ({ page }) => {
     const requests = recordRequests(page);
     await page.goto('/');
-    await expect(page.locator('img[src$="common/splash.png"]')).toBeVisible();
+    await expect(page.locator('#root img[src$="common/splash.png"]')).toBeVisible();
     const dialog = consentDialog(page);
     await expect(dialog).toBeVisible();
     await expect(dialog.getByRole('button', { name: '拒绝' })).toBeVisible();
@@ -251,4 +252,24 @@ test('the configuration database runs in a worker; the page itself never loads t
     .map((r) => r.url());
   expect(pageScripts.filter((url) => /sql-wasm|main_thread_sql_js/.test(url))).toEqual([]);
   expect(assetLoads(requests)).toBe(1);
+});
+
+test('app code that fails to load leaves an error with a reload on the splash', async ({
+  page,
+}) => {
+  await storeConsent(page);
+  let cut = true;
+  await page.route(/\/assets\/main-[^/]+\.js$/, (route) =>
+    cut ? route.abort() : route.continue(),
+  );
+  await page.goto('/');
+  const alert = page.getByRole('alert');
+  await expect(alert).toHaveText(/应用出现异常，请重新加载/);
+  await expectNoSeriousAxeViolations(page);
+  await page.screenshot({ path: '/tmp/launch_failure.png' });
+
+  cut = false;
+  await alert.getByRole('button', { name: '重新加载' }).click();
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
 });

@@ -4,12 +4,11 @@ import { DbChannelBrokenError } from './db_protocol';
 import { withFallback } from './fallback_engine';
 import type { SqliteEngine } from './types';
 import { workerChannel } from './worker_channel';
+import { takeDatabaseWorker } from './worker_start';
 
 function openWorker() {
   if (typeof Worker !== 'function') throw new DbChannelBrokenError('no Worker on this platform');
-  return workerChannel(
-    new Worker(new URL('./db_worker.ts', import.meta.url), { type: 'module', name: 'config-db' }),
-  );
+  return workerChannel(takeDatabaseWorker());
 }
 
 let fallback: Promise<SqliteEngine> | undefined;

@@ -1,0 +1,64 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+// Each case loads the module afresh, so a worker started by one case is not seen by the next.
+async function freshModule() {
+  vi.resetModules();
+  return import('./worker_start');
+}
+
+class FakeWorker {
+  static created: FakeWorker[] = [];
+  constructor(
+    readonly url: URL | string,
+    readonly options?: WorkerOptions,
+  ) {
+    FakeWorker.created.push(this);
+  }
+}
+
+describe('the early database worker', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    FakeWorker.created = [];
+  });
+
+  it('starts one worker however often it is asked, and hands that worker out once', async () => {
+    vi.stubGlobal('Worker', FakeWorker);
+    const { startDatabaseWorker, takeDatabaseWorker } = await freshModule();
+    startDatabaseWorker();
+    startDatabaseWorker();
+    expect(FakeWorker.created).toHaveLength(1);
+    expect(FakeWorker.created[0]?.options).toMatchObject({ type: 'module' });
+
+    expect(takeDatabaseWorker()).toBe(FakeWorker.created[0]);
+    // A second channel (after the first broke) gets a worker of its own.
+    const second = takeDatabaseWorker();
+    expect(second).not.toBe(FakeWorker.created[0]);
+    expect(FakeWorker.created).toHaveLength(2);
+  });
+
+  it('starts a worker on first use when none was started early', async () => {
+    vi.stubGlobal('Worker', FakeWorker);
+    const { takeDatabaseWorker } = await freshModule();
+    expect(takeDatabaseWorker()).toBe(FakeWorker.created[0]);
+  });
+
+  it('leaves a platform without workers, or whose worker throws, to the engine fallback', async () => {
+    vi.stubGlobal('Worker', undefined);
+    const withoutWorkers = await freshModule();
+    expect(() => withoutWorkers.startDatabaseWorker()).not.toThrow();
+
+    vi.stubGlobal(
+      'Worker',
+      class {
+        constructor() {
+          throw new Error('blocked');
+        }
+      },
+    );
+    const refused = await freshModule();
+    expect(() => refused.startDatabaseWorker()).not.toThrow();
+    // The failure surfaces where the engine opens its channel, which falls back.
+    expect(() => refused.takeDatabaseWorker()).toThrow('blocked');
+  });
+});

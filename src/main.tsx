@@ -1,5 +1,5 @@
 import './preload_database';
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Config } from './common/config/config';
 import { AppErrorBoundary } from './modules/app/app_error_boundary';
@@ -10,10 +10,15 @@ import './global.css';
 
 Config.validate();
 
-createRoot(appRootElement(), launchSplashErrorOptions).render(
-  <StrictMode>
-    <AppErrorBoundary>
-      <MyApp />
-    </AppErrorBoundary>
-  </StrictMode>,
-);
+const root = createRoot(appRootElement(), launchSplashErrorOptions);
+// The first render is the first run of most of the app's code; as a transition React renders it
+// in slices, so no single task holds the thread while the splash shows.
+startTransition(() => {
+  root.render(
+    <StrictMode>
+      <AppErrorBoundary>
+        <MyApp />
+      </AppErrorBoundary>
+    </StrictMode>,
+  );
+});

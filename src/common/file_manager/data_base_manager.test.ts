@@ -124,6 +124,44 @@ describe('opening', () => {
     expect(d.documents.writes).toBe(1);
   });
 
+  it('keeps a change made right after the first opening, however slowly the unpacked file is stored', async () => {
+    // The first write (the unpacked file) finishes last unless the opening waits for it.
+    class SlowFirstWrite extends MemoryDocumentsDirectory {
+      override async write(path: string, bytes: Uint8Array): Promise<void> {
+        if (this.writes === 0) {
+          this.writes += 1;
+          await new Promise((resolve) => setTimeout(resolve, 30));
+          this.files.set(path, bytes.slice());
+          return;
+        }
+        return super.write(path, bytes);
+      }
+    }
+    const d = { ...device(), documents: new SlowFirstWrite() };
+    await start(d).updateChipConfig('PEM-TEXT', 1765900800000, 'httpsCA');
+    await new Promise((resolve) => setTimeout(resolve, 60));
+
+    const next = start(d);
+    await next.queryHttpsCA();
+    expect(d.prefs.getString(PEM_KEY)).toBe('PEM-TEXT');
+  });
+
+  it('fails the opening when the unpacked file cannot be stored, and tries again later', async () => {
+    class FullDisk extends MemoryDocumentsDirectory {
+      full = true;
+      override write(path: string, bytes: Uint8Array): Promise<void> {
+        return this.full ? Promise.reject(new Error('disk full')) : super.write(path, bytes);
+      }
+    }
+    const documents = new FullDisk();
+    const d = { ...device(), documents };
+    const manager = start(d);
+    await expect(manager.queryChipConfig()).rejects.toThrow('disk full');
+    documents.full = false;
+    await expect(manager.queryChipConfig()).resolves.toHaveLength(3);
+    expect([...documents.files.keys()]).toEqual([DB_PATH]);
+  });
+
   it('tries again after a failed opening', async () => {
     let broken = true;
     const assets = new CountingAssets();

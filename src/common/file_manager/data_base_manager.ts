@@ -83,14 +83,18 @@ export class DataBaseManager {
     const directory = `${await documents.path()}/`;
     const path = directory + CONFIG_DB_NAME;
     let unpacked: Uint8Array | undefined;
+    const writes: Promise<void>[] = [];
     if (!(await documents.exists(path))) {
       const zip = await this.deps.assets().load(CONFIG_DB_ASSET);
       for (const [name, bytes] of await this.deps.sqlite().unzip(zip, CONFIG_DB_NAME)) {
-        await documents.write(directory + name, bytes);
+        writes.push(documents.write(directory + name, bytes));
         unpacked = bytes;
       }
     }
-    return this.deps.sqlite().openFile(path, unpacked);
+    // The unpacked file opens while it is being stored; the database is handed out only once it
+    // is stored, so no later change can be written back before it.
+    const [db] = await Promise.all([this.deps.sqlite().openFile(path, unpacked), ...writes]);
+    return db;
   }
 
   async queryChipConfig(): Promise<ChipConfigRow[]> {

@@ -104,4 +104,28 @@ describe('ZQLottie', () => {
     expect(player.plays).toEqual([]);
     expect(player.destroyed).toBe(1);
   });
+
+  it('loads a deferred animation only once the thread is idle, and not at all if gone by then', async () => {
+    const player = new FakePlayer(2000);
+    setLottiePlayerForTesting(player);
+    const animation = (
+      <ZQLottie
+        name="customer_service.json"
+        size={48}
+        factor={1}
+        type={ZQLottieAnimateionType.ZQLottieAnimateionType_forward}
+        deferred
+      />
+    );
+    const early = render(animation);
+    expect(player.loads).toEqual([]);
+    early.unmount();
+
+    render(animation);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(player.loads).toEqual(['assets/data/customer_service.json']);
+    player.finishLoading();
+    await Promise.resolve();
+    expect(player.plays).toEqual([{ seconds: 2, loop: false }]);
+  });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { ZQLogger } from '../utils/log_pretty_utils';
+import { whenIdle } from '../../platform/frame';
 import { lottiePlayer } from '../../platform/lottie/lottie_player';
 import styles from './zq_lottie.module.css';
 
@@ -22,10 +23,12 @@ export interface ZQLottieProps {
   size: number;
   factor: number;
   type: ZQLottieAnimateionType;
+  /** Waits for idle time: a decorative animation on a page shown at launch. */
+  deferred?: boolean | undefined;
 }
 
 /** One of the app's animations with an optional title below it. */
-export function ZQLottie({ title, name, size, factor, type }: ZQLottieProps) {
+export function ZQLottie({ title, name, size, factor, type, deferred = false }: ZQLottieProps) {
   const host = useRef<HTMLDivElement>(null);
   const path = `assets/data/${name}`;
   const loop = type === ZQLottieAnimateionType.ZQLottieAnimateionType_repeat;
@@ -35,24 +38,29 @@ export function ZQLottie({ title, name, size, factor, type }: ZQLottieProps) {
     if (!element) return undefined;
     let disposed = false;
     let release: (() => void) | undefined;
-    lottiePlayer()
-      .load(element, path)
-      .then(
-        (animation) => {
-          if (disposed) {
-            animation.destroy();
-            return;
-          }
-          release = () => animation.destroy();
-          animation.play(lottieControllerSeconds(animation.durationMs, factor), loop);
-        },
-        (error: unknown) => ZQLogger.d(`动画加载失败：${path}`, error),
-      );
+    const start = () =>
+      lottiePlayer()
+        .load(element, path)
+        .then(
+          (animation) => {
+            if (disposed) {
+              animation.destroy();
+              return;
+            }
+            release = () => animation.destroy();
+            animation.play(lottieControllerSeconds(animation.durationMs, factor), loop);
+          },
+          (error: unknown) => ZQLogger.d(`动画加载失败：${path}`, error),
+        );
+    let cancel: (() => void) | undefined;
+    if (deferred) cancel = whenIdle(() => void start());
+    else void start();
     return () => {
       disposed = true;
+      cancel?.();
       release?.();
     };
-  }, [path, factor, loop]);
+  }, [path, factor, loop, deferred]);
 
   return (
     <div className={styles.column}>

@@ -45,9 +45,13 @@ export const tabPages = {
   mine: preloadable<typeof MinePage>(() => import('../mine/mine_page').then((m) => m.MinePage)),
 };
 
+// Each page's fetch is started from a task of its own: starting one inserts its code's and styles'
+// links into the document, which together would make one long task.
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /** Starts every tab page's download; resolves when each has loaded or failed. */
 export function preloadTabPages(): Promise<void> {
-  return Promise.allSettled(Object.values(tabPages).map((page) => page.load())).then(
-    () => undefined,
-  );
+  return Promise.allSettled(
+    Object.values(tabPages).map((page) => nextTask().then(() => page.load())),
+  ).then(() => undefined);
 }

@@ -19,6 +19,7 @@ export function SellOnlineButton() {
           size={48}
           factor={1}
           type={ZQLottieAnimateionType.ZQLottieAnimateionType_forward}
+          deferred
         />
       </span>
       <span className={styles.onlineLabel}>在线客服</span>

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { whenIdle } from '../frame';
 import { markAfterPaint } from '../startup_marks';
 import type { ChartEngine, ChartOption, CreateChartEngine } from './types';
 
@@ -40,16 +41,11 @@ export function preloadChartEngine(sample?: ChartOption): void {
   if (!sample || warmed) return;
   warmed = true;
   void import('./echarts_engine').then(
-    (module) => whenIdle(() => module.warmUpECharts(sample)),
+    (module) => void whenIdle(() => module.warmUpECharts(sample)),
     () => {
       warmed = false;
     },
   );
-}
-
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
-  else setTimeout(task, 0);
 }
 
 export interface ChartViewProps {

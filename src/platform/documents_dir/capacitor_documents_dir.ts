@@ -2,11 +2,20 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { base64ToBytes, bytesToBase64 } from './base64';
 import type { DocumentsDirectory } from './types';
 
+// The directory does not move while the app runs: asked once, each later call is answered at once.
+let directoryPath: Promise<string> | undefined;
+
 // The web implementation keeps the files in IndexedDB; the native shells use the real directory.
 export const capacitorDocumentsDirectory: DocumentsDirectory = {
-  async path() {
-    const { uri } = await Filesystem.getUri({ directory: Directory.Documents, path: '' });
-    return uri.replace(/\/+$/, '');
+  path() {
+    directoryPath ??= Filesystem.getUri({ directory: Directory.Documents, path: '' }).then(
+      ({ uri }) => uri.replace(/\/+$/, ''),
+      (error: unknown) => {
+        directoryPath = undefined;
+        throw error;
+      },
+    );
+    return directoryPath;
   },
   async exists(path) {
     try {

@@ -68,9 +68,25 @@ function gzipKb(files) {
 }
 const appDir = join(root, 'app');
 const html = readFileSync(join(appDir, 'index.html'), 'utf8');
-const entryFiles = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) =>
-  join(appDir, m[1]),
-);
+// The first script loads the app's own bundle on demand: both count, with what they import.
+function startupFiles() {
+  const files = new Set(
+    [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => join(appDir, m[1])),
+  );
+  const firstScripts = [...files];
+  for (const first of firstScripts) {
+    const deps = readFileSync(first, 'utf8').match(/m\.f=\[([^\]]*)\]/)?.[1] ?? '';
+    for (const m of deps.matchAll(/"\.\/([^"]+\.js)"/g)) files.add(join(appDir, 'assets', m[1]));
+  }
+  for (const file of files) {
+    const code = readFileSync(file, 'utf8');
+    for (const m of code.matchAll(/(?:from|import)\s*["']\.\/([^"']+\.js)["']/g)) {
+      files.add(join(appDir, 'assets', m[1]));
+    }
+  }
+  return [...files];
+}
+const entryFiles = startupFiles();
 const tabChunks = readdirSync(join(appDir, 'assets'))
   .filter((f) => /^(sell_car|estimate|shop|mine)_page-.*\.js$/.test(f))
   .map((f) => join(appDir, 'assets', f));

@@ -24,6 +24,29 @@ test.describe('with stored consent', () => {
     await expect(page.getByRole('heading', { name: '卖车' })).toBeHidden();
   });
 
+  test('the tabs come with their pictures: none still loading when they first appear', async ({
+    page,
+  }) => {
+    // Looked at the moment the tab bar enters the document, before that frame is painted.
+    await page.addInitScript(() => {
+      const seen = new MutationObserver(() => {
+        if (!document.querySelector('[role="tablist"]')) return;
+        seen.disconnect();
+        const pictures = Array.from(document.querySelectorAll<HTMLImageElement>('#root img'));
+        (window as unknown as { firstTabsFrame: string[] }).firstTabsFrame = pictures
+          .filter((img) => !(img.complete && img.naturalWidth > 0))
+          .map((img) => img.src);
+      });
+      seen.observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    await expect(page.getByRole('tablist')).toBeVisible();
+    const stillLoading = await page.evaluate(
+      () => (window as unknown as { firstTabsFrame?: string[] }).firstTabsFrame,
+    );
+    expect(stillLoading).toEqual([]);
+  });
+
   test('keeps the sell page alive and rebuilds the mine page each time', async ({ page }) => {
     await page.goto('/');
     // What is typed on the sell page shows that the page was kept.

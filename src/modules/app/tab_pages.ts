@@ -1,7 +1,11 @@
+import { getImgPath } from '../../common/utils/image_utils';
+import { preloadPictures } from '../../platform/picture_preload';
 import type { EstimatePage } from '../estimate/estimate_page';
 import type { MinePage } from '../mine/mine_page';
 import type { SellCarPage } from '../sell/sell_car_page';
+import { SELL_PAGE_PICTURES } from '../sell/sell_car_pictures';
 import type { ShopPage } from '../shop/shop_page';
+import { TAB_ITEMS } from './tab_items';
 
 /** Code that is fetched once, kept once loaded, and fetched again after a failure. */
 export interface Preloadable<T> {
@@ -49,9 +53,19 @@ export const tabPages = {
 // links into the document, which together would make one long task.
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-/** Starts every tab page's download; resolves when each has loaded or failed. */
+/** The first screen: the tab bar with the sell tab selected, over the sell page. */
+export const FIRST_SCREEN_PICTURES: readonly string[] = [
+  ...TAB_ITEMS.map((item, index) => (index === 0 ? item.selectedIcon : item.normalIcon)),
+  ...SELL_PAGE_PICTURES,
+].map((name) => getImgPath(name));
+
+/**
+ * Starts every tab page's download and the first screen's pictures; resolves when each has
+ * loaded or failed.
+ */
 export function preloadTabPages(): Promise<void> {
-  return Promise.allSettled(
-    Object.values(tabPages).map((page) => nextTask().then(() => page.load())),
-  ).then(() => undefined);
+  return Promise.allSettled([
+    ...Object.values(tabPages).map((page) => nextTask().then(() => page.load())),
+    nextTask().then(() => preloadPictures(FIRST_SCREEN_PICTURES)),
+  ]).then(() => undefined);
 }

@@ -12,6 +12,7 @@ import { getImgPath } from '../../common/utils/image_utils';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { InfoDialog, showZQDialog } from '../../widgets/zq_dialog';
 import { ZQAppBar } from '../app/zq_app_bar';
+import { SELL_HEADER_PICTURE } from './sell_car_pictures';
 import { SellCarAdvantage, SellCarProcess } from './sell_car_process';
 import { SellCarSpeed } from './sell_car_speed';
 import { SellCarStore } from './sell_car_store';
@@ -108,7 +109,7 @@ export function SellCarPage({ onSwitchToEstimate }: SellCarPageProps) {
   const section = (name: string): ReactNode => {
     switch (name) {
       case 'image':
-        return <img className={styles.header} src={getImgPath('sell/sell_header')} alt="" />;
+        return <img className={styles.header} src={getImgPath(SELL_HEADER_PICTURE)} alt="" />;
       case '极速卖车':
         return (
           <SellCarSpeed

@@ -1,15 +1,13 @@
 import { Fragment } from 'react';
 import { LoadAssetImage } from '../../common/load_image';
 import { getImgPath } from '../../common/utils/image_utils';
+import {
+  SELL_ADVANTAGE_PICTURE,
+  SELL_PROCESS_ARROW_PICTURE,
+  SELL_STEPS,
+} from './sell_car_pictures';
 import { SellSectionTitle } from './sell_section_title';
 import styles from './sell_car_page.module.css';
-
-const STEPS = [
-  { icon: 'sell/sell_appoint', label: '预约卖车' },
-  { icon: 'sell/sell_check', label: '免费检测' },
-  { icon: 'sell/sell_sell', label: '竞价购买' },
-  { icon: 'sell/sell_pay', label: '立即支付' },
-];
 
 /** The four steps of selling a car through the dealer. */
 export function SellCarProcess() {
@@ -17,11 +15,11 @@ export function SellCarProcess() {
     <section className={styles.section}>
       <SellSectionTitle title="卖车流程" />
       <ol className={styles.process}>
-        {STEPS.map((step, i) => (
+        {SELL_STEPS.map((step, i) => (
           <Fragment key={step.label}>
             {i > 0 && (
               <li className={styles.processArrow} aria-hidden="true">
-                <LoadAssetImage name="sell/sell_process_arrow" width={24} height={24} />
+                <LoadAssetImage name={SELL_PROCESS_ARROW_PICTURE} width={24} height={24} />
               </li>
             )}
             <li className={styles.processStep}>
@@ -40,7 +38,7 @@ export function SellCarAdvantage() {
   return (
     <section className={styles.section}>
       <SellSectionTitle title="我们的优势" />
-      <img className={styles.advantage} src={getImgPath('sell/sell_businessprocess')} alt="" />
+      <img className={styles.advantage} src={getImgPath(SELL_ADVANTAGE_PICTURE)} alt="" />
     </section>
   );
 }

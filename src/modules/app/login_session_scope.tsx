@@ -1,4 +1,11 @@
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  startTransition,
+  useCallback,
+  useContext,
+  useState,
+  type ReactNode,
+} from 'react';
 import type { LoginProvider } from '../account/login_provider';
 import { LoginSessionContext } from '../account/login_session';
 
@@ -12,8 +19,13 @@ const ProvideSessionContext = createContext<ProvideSession | undefined>(undefine
  */
 export function LoginSessionScope({ children }: { children: ReactNode }) {
   const [session, setSession] = useState<LoginProvider | undefined>(undefined);
+  // The session brings the tabs with it: rendered as a transition, in slices, under the splash.
+  const provide = useCallback<ProvideSession>(
+    (next) => startTransition(() => setSession(next)),
+    [],
+  );
   return (
-    <ProvideSessionContext.Provider value={setSession}>
+    <ProvideSessionContext.Provider value={provide}>
       <LoginSessionContext.Provider value={session}>{children}</LoginSessionContext.Provider>
     </ProvideSessionContext.Provider>
   );

@@ -1,9 +1,9 @@
-import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vitest/config';
 import shell from './capacitor.config.ts';
 import { harnessEntry } from './build/harness_entry.ts';
 import { offlineCache } from './build/offline_cache.ts';
+import { librariesUsingReact, viewRuntimeAliases } from './build/view_runtime.ts';
 
 // The web build names itself as the shells do and carries the package's version.
 const { version } = JSON.parse(
@@ -22,7 +22,6 @@ function benchWorkerSlowdown(mode: string): number {
 
 export default defineConfig(({ command, mode }) => ({
   plugins: [
-    react(),
     harnessEntry(process.env.VITE_E2E_HARNESS === '1'),
     // The service worker is for production builds only, never for benchmark or development runs.
     ...offlineCache(command === 'build' && mode === 'production'),
@@ -33,6 +32,7 @@ export default defineConfig(({ command, mode }) => ({
     __APP_VERSION__: JSON.stringify(version),
     __SERVICE_WORKER__: JSON.stringify(command === 'build' && mode === 'production'),
   },
+  resolve: { alias: viewRuntimeAliases },
   worker: { format: 'es' },
   // Relative asset URLs let the same bundle run from a web server and from the native shells.
   base: './',
@@ -50,12 +50,15 @@ export default defineConfig(({ command, mode }) => ({
     projects: [
       {
         extends: true,
+        // Libraries that import React are loaded from their ES builds, where the aliases apply.
+        resolve: { mainFields: ['module'] },
         test: {
           name: 'app',
           environment: 'jsdom',
           globals: true,
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['src/test_setup.ts'],
+          server: { deps: { inline: librariesUsingReact } },
           css: { modules: { classNameStrategy: 'non-scoped' } },
         },
       },

@@ -13,21 +13,6 @@ export function whenDecoded(image: HTMLImageElement): Promise<void> {
 }
 
 /**
- * Root options that take the launch splash away whenever React reports an error, so an error
- * view drawn instead of the home page is never hidden under it. Reporting stays as React's own.
- */
-export const launchSplashErrorOptions = {
-  onCaughtError(error: unknown, info: { readonly componentStack?: string | undefined }): void {
-    removeLaunchSplash();
-    console.error(error, info.componentStack ?? '');
-  },
-  onUncaughtError(error: unknown): void {
-    removeLaunchSplash();
-    reportError(error);
-  },
-};
-
-/**
  * The app's code could not be loaded (a damaged install, a cut connection on the web): the
  * splash says so and offers to start again, instead of staying up forever.
  */

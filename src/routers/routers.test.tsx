@@ -33,7 +33,7 @@ function configured(): AppRouter {
 async function pageOf(element: ReactElement): Promise<unknown> {
   const type: unknown = element.type;
   if (
-    typeof type === 'object' &&
+    (typeof type === 'object' || typeof type === 'function') &&
     type !== null &&
     'load' in type &&
     typeof type.load === 'function'

@@ -59,13 +59,13 @@ describe('LoginPage', () => {
   it('groups the number as typed and enables the code button only for a valid number', () => {
     const { phone } = renderPage();
     const button = screen.getByRole('button', { name: '获取验证码' });
-    fireEvent.change(phone, { target: { value: '1390000000' } });
+    fireEvent.input(phone, { target: { value: '1390000000' } });
     expect(phone).toHaveValue('139 0000 000');
     expect(button).toBeDisabled();
-    fireEvent.change(phone, { target: { value: '139 0000 0001' } });
+    fireEvent.input(phone, { target: { value: '139 0000 0001' } });
     expect(phone).toHaveValue('139 0000 0001');
     expect(button).toBeEnabled();
-    fireEvent.change(phone, { target: { value: '239 0000 0001' } });
+    fireEvent.input(phone, { target: { value: '239 0000 0001' } });
     expect(button).toBeDisabled();
   });
 
@@ -76,15 +76,15 @@ describe('LoginPage', () => {
     ['10-digit phone, 6 digits, ticked', '1390000000', '123456', true, false],
   ])('login button with %s: enabled %s', (_c, number, digits, tick, enabled) => {
     const { phone, code, box, login } = renderPage();
-    fireEvent.change(phone, { target: { value: number } });
-    fireEvent.change(code, { target: { value: digits } });
+    fireEvent.input(phone, { target: { value: number } });
+    fireEvent.input(code, { target: { value: digits } });
     if (tick) fireEvent.click(box);
     expect(login).toHaveProperty('disabled', !enabled);
   });
 
   it('a code request that succeeds starts the countdown; one that fails leaves the button', async () => {
     const { phone } = renderPage();
-    fireEvent.change(phone, { target: { value: '13900000001' } });
+    fireEvent.input(phone, { target: { value: '13900000001' } });
     answers.send = { code: 429, message: '发送过于频繁，请稍后再试' };
     fireEvent.click(screen.getByRole('button', { name: '获取验证码' }));
     expect(hudText()).toBe('获取验证码...');
@@ -103,8 +103,8 @@ describe('LoginPage', () => {
   ])('%s shows its message and the page stays logged out', async (_c, answer, message) => {
     answers.valid = answer;
     const { phone, code, box, login } = renderPage();
-    fireEvent.change(phone, { target: { value: '13900000001' } });
-    fireEvent.change(code, { target: { value: '123456' } });
+    fireEvent.input(phone, { target: { value: '13900000001' } });
+    fireEvent.input(code, { target: { value: '123456' } });
     fireEvent.click(box);
     fireEvent.click(login);
     expect(hudText()).toBe('正在登录...');
@@ -115,8 +115,8 @@ describe('LoginPage', () => {
 
   it('the right code saves the session and closes the page', async () => {
     const { phone, code, box, login } = renderPage();
-    fireEvent.change(phone, { target: { value: '13900000001' } });
-    fireEvent.change(code, { target: { value: '123456' } });
+    fireEvent.input(phone, { target: { value: '13900000001' } });
+    fireEvent.input(code, { target: { value: '123456' } });
     fireEvent.click(box);
     fireEvent.click(login);
     await waitFor(() => expect(session.isLogin).toBe(true));

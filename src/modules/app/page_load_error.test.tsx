@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setConnectivityForTesting } from '../../platform/connectivity';
@@ -69,6 +69,8 @@ describe('a pushed page that fails', () => {
     const Page = lazyPage(loader);
     showStack();
     await settled(() => void stack.push('page', { name: '/detail' }, <Page />));
+    // The failed fetch reaches the error view a few ticks later; it then asks for the network.
+    await waitFor(() => expect(net.checks).toBe(1));
     await answerOnline();
     expect(screen.getByText(PAGE_LOAD_ERROR)).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
@@ -132,5 +134,21 @@ describe('AppErrorBoundary', () => {
     fail = false;
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
     expect(screen.getByText('应用已启动')).toBeInTheDocument();
+  });
+
+  it('takes away the launch splash, which would hide the error page', () => {
+    const splash = document.createElement('div');
+    splash.id = 'launch-splash';
+    document.body.append(splash);
+    function Shell(): never {
+      throw new Error('root failed');
+    }
+    render(
+      <AppErrorBoundary>
+        <Shell />
+      </AppErrorBoundary>,
+    );
+    expect(screen.getByRole('alert')).toHaveTextContent('应用出现异常');
+    expect(document.getElementById('launch-splash')).toBeNull();
   });
 });

@@ -132,7 +132,7 @@ describe('sell-lead bar', () => {
   it('refuses a number that is no mobile number before sending anything', async () => {
     await shown();
     const input = screen.getByRole('textbox', { name: '卖车手机号' });
-    fireEvent.change(input, { target: { value: '2390000000a1' } });
+    fireEvent.input(input, { target: { value: '2390000000a1' } });
     expect(input).toHaveValue('23900000001');
     fireEvent.click(screen.getByRole('button', { name: '高价卖车' }));
     expect(hud()).toMatchObject({ kind: 'error', text: '手机号格式不正确' });
@@ -142,7 +142,7 @@ describe('sell-lead bar', () => {
   it('a lead that is stored empties the input and shows the dialog', async () => {
     await shown();
     const input = screen.getByRole('textbox', { name: '卖车手机号' });
-    fireEvent.change(input, { target: { value: '13900000001' } });
+    fireEvent.input(input, { target: { value: '13900000001' } });
     fireEvent.click(screen.getByRole('button', { name: '高价卖车' }));
     expect(hud()).toMatchObject({ kind: 'loading', text: '正在提交' });
     await screen.findByRole('heading', { name: '手机号提交成功' });
@@ -156,7 +156,7 @@ describe('sell-lead bar', () => {
     answers.lead = { code: 500, message: '服务器繁忙' };
     await shown();
     const input = screen.getByRole('textbox', { name: '卖车手机号' });
-    fireEvent.change(input, { target: { value: '13900000001' } });
+    fireEvent.input(input, { target: { value: '13900000001' } });
     fireEvent.click(screen.getByRole('button', { name: '高价卖车' }));
     await waitFor(() => expect(hud()).toMatchObject({ kind: 'error', text: '服务器繁忙' }));
     expect(input).toHaveValue('13900000001');

@@ -49,7 +49,7 @@ describe('EstimateTextFieldItem', () => {
     const input = screen.getByRole('textbox', { name: '行驶里程' });
     expect(input).toHaveAttribute('placeholder', '请输入行驶里程');
     expect(input).toHaveAttribute('inputmode', 'decimal');
-    fireEvent.change(input, { target: { value: 'ab' } });
+    fireEvent.input(input, { target: { value: 'ab' } });
     expect(input).toHaveValue('AB');
     expect(onChanged).toHaveBeenLastCalledWith('AB');
     expect(screen.getByText('万公里')).toBeInTheDocument();

@@ -63,14 +63,14 @@ describe('EstimatePage logged out', () => {
     renderPage();
     submit();
     expect(hud()).toMatchObject({ kind: 'info', text: '请输入手机号码' });
-    fireEvent.change(screen.getByRole('textbox', { name: '手机号' }), {
+    fireEvent.input(screen.getByRole('textbox', { name: '手机号' }), {
       target: { value: '13900000001' },
     });
     submit();
     expect(hud()).toMatchObject({ kind: 'info', text: '请输入验证码' });
     expect(requests).toHaveLength(0);
 
-    fireEvent.change(screen.getByRole('textbox', { name: '验证码' }), {
+    fireEvent.input(screen.getByRole('textbox', { name: '验证码' }), {
       target: { value: RIGHT_CODE },
     });
     submit();
@@ -83,10 +83,10 @@ describe('EstimatePage logged out', () => {
 
   it('a wrong code is reported and the rows stay with what was typed', async () => {
     renderPage();
-    fireEvent.change(screen.getByRole('textbox', { name: '手机号' }), {
+    fireEvent.input(screen.getByRole('textbox', { name: '手机号' }), {
       target: { value: '13900000001' },
     });
-    fireEvent.change(screen.getByRole('textbox', { name: '验证码' }), {
+    fireEvent.input(screen.getByRole('textbox', { name: '验证码' }), {
       target: { value: '111111' },
     });
     submit();
@@ -127,7 +127,7 @@ describe('EstimatePage entries', () => {
   ])('mileage typed %j shows %j (hint %s)', (typed, shown, hint) => {
     renderPage();
     const input = screen.getByRole('textbox', { name: '行驶里程' });
-    fireEvent.change(input, { target: { value: typed } });
+    fireEvent.input(input, { target: { value: typed } });
     expect(input).toHaveValue(shown);
     expect(hud()?.text === '里程最多两位整数或两位小数').toBe(hint);
   });
@@ -135,9 +135,9 @@ describe('EstimatePage entries', () => {
   it('deleting the last mileage character shows the hint as well', () => {
     renderPage();
     const input = screen.getByRole('textbox', { name: '行驶里程' });
-    fireEvent.change(input, { target: { value: '5' } });
+    fireEvent.input(input, { target: { value: '5' } });
     expect(hud()).toBeNull();
-    fireEvent.change(input, { target: { value: '' } });
+    fireEvent.input(input, { target: { value: '' } });
     expect(hud()).toMatchObject({ kind: 'toast', text: '里程最多两位整数或两位小数' });
   });
 });

@@ -106,7 +106,7 @@ describe('SellCarPage records', () => {
 describe('SellCarPage call-back form', () => {
   it('takes digits only, at most eleven', async () => {
     await open();
-    fireEvent.change(field(), { target: { value: '13a9 0000-00001234' } });
+    fireEvent.input(field(), { target: { value: '13a9 0000-00001234' } });
     expect(field().value).toBe('13900000000');
   });
 
@@ -116,7 +116,7 @@ describe('SellCarPage call-back form', () => {
     ['eleven digits not beginning with 1', `2${fakePhone(8).slice(1)}`],
   ])('refuses %s with "手机号格式不正确" and sends nothing', async (_name, text) => {
     const { backend } = await open();
-    fireEvent.change(field(), { target: { value: text } });
+    fireEvent.input(field(), { target: { value: text } });
     fireEvent.click(screen.getByRole('button', { name: '高价卖车' }));
     expect(hud()).toMatchObject({ kind: 'error', text: '手机号格式不正确' });
     expect(backend.sentTo(LEAD)).toHaveLength(0);
@@ -125,7 +125,7 @@ describe('SellCarPage call-back form', () => {
   it('submits, then shows the success dialog and empties the field', async () => {
     const { backend } = await open();
     const phone = fakePhone(9);
-    fireEvent.change(field(), { target: { value: phone } });
+    fireEvent.input(field(), { target: { value: phone } });
     fireEvent.click(screen.getByRole('button', { name: '高价卖车' }));
     expect(hud()).toMatchObject({ kind: 'loading', text: '正在提交' });
     await waitFor(() => expect(popups()).toHaveLength(1));
@@ -146,7 +146,7 @@ describe('SellCarPage call-back form', () => {
   it('keeps the number and shows the message when the submission fails', async () => {
     const phone = fakePhone(10);
     await open({ lead: { code: 1004, message: '提交过于频繁', data: null } });
-    fireEvent.change(field(), { target: { value: phone } });
+    fireEvent.input(field(), { target: { value: phone } });
     fireEvent.click(screen.getByRole('button', { name: '高价卖车' }));
     await waitFor(() => expect(hud()).toMatchObject({ kind: 'error', text: '提交过于频繁' }));
     expect(field().value).toBe(phone);

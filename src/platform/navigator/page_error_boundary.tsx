@@ -1,4 +1,5 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
+import { removeLaunchSplash } from '../launch_splash';
 
 export interface PageErrorProps {
   readonly error: unknown;
@@ -29,6 +30,8 @@ export class PageErrorBoundary extends Component<BoundaryProps, BoundaryState> {
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    // An error view drawn instead of the home page must not stay hidden under the launch splash.
+    removeLaunchSplash();
     this.props.onError?.(error, info);
   }
 

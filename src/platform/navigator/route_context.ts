@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef } from 'react';
 import { appNavigator } from './app_navigator';
 import type { WillPop } from './types';
 
@@ -22,7 +22,8 @@ export function useWillPop(guard: WillPop | undefined): void {
     latest.current = guard;
   });
   const enabled = guard !== undefined;
-  useEffect(() => {
+  // In place before the page is first painted, so no back action can slip past it.
+  useLayoutEffect(() => {
     if (!route || !enabled) return undefined;
     appNavigator().setWillPop(route.key, () => latest.current?.() ?? true);
     return () => appNavigator().setWillPop(route.key, undefined);

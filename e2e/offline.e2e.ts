@@ -43,7 +43,10 @@ test('a repeat visit starts with no network; a page opened once opens again', as
 
   // A page never opened before cannot load: its error view, with its pictures, says so.
   await page.getByText('打开网页').tap();
-  await expect(page.getByText('连接失败，请重试或检查网络')).toBeVisible();
+  // The page closed just before may still be sliding out with its own error view.
+  await expect(
+    page.locator('[data-page-error]').getByText('连接失败，请重试或检查网络'),
+  ).toBeVisible();
   await expect.poll(() => loaded(page, '[data-page-error] img')).toBe(true);
   const shots = process.env.UI_SHOTS_DIR;
   if (shots) await page.screenshot({ path: `${shots}/page_load_error_offline.png` });

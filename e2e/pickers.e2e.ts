@@ -58,6 +58,12 @@ async function dragRight(page: Page, panel: Locator): Promise<void> {
 async function openPicker(page: Page, label: string): Promise<void> {
   await openRoute(page, '/__harness/pickers');
   await page.getByRole('button', { name: label }).tap();
+  // Positions are measured for the drags: wait until the page has slid into place.
+  await expect
+    .poll(() =>
+      page.evaluate(() => document.getAnimations().every((a) => a.playState !== 'running')),
+    )
+    .toBe(true);
 }
 
 const result = (page: Page) => page.locator('output');

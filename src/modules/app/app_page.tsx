@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
+import { afterNextFrame } from '../../platform/frame';
 import { removeLaunchSplash } from '../../platform/launch_splash';
 import { markAfterPaint, TABS_SHOWN_MARK } from '../../platform/startup_marks';
 import { useOptionalLoginProvider } from '../account/login_session';
@@ -23,16 +24,6 @@ export function AppPage() {
   const [currentIndex, setCurrentIndex] = useState(0);
   const [pagesSettled, setPagesSettled] = useState(false);
 
-  // The tab pages' code downloads beside the consent check and the database opening; the tabs
-  // wait for it, so they come with their pages already drawn.
-  useEffect(() => {
-    let active = true;
-    void preloadTabPages().then(() => active && setPagesSettled(true));
-    return () => {
-      active = false;
-    };
-  }, []);
-
   // The consent check (initP).
   useEffect(() => {
     let active = true;
@@ -46,6 +37,19 @@ export function AppPage() {
       active = false;
     };
   }, [provideSession]);
+
+  // The tab pages' code downloads beside the database opening; the tabs wait for it, so they come
+  // with their pages already drawn. It starts after the frame the consent check also waits for,
+  // each page in a later task of its own, so the check is not kept behind it.
+  useEffect(() => {
+    let active = true;
+    void afterNextFrame()
+      .then(preloadTabPages)
+      .then(() => active && setPagesSettled(true));
+    return () => {
+      active = false;
+    };
+  }, []);
 
   if (!session || !pagesSettled) {
     return <SplashImage />;

@@ -1,11 +1,4 @@
-import {
-  createContext,
-  startTransition,
-  useCallback,
-  useContext,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import type { LoginProvider } from '../account/login_provider';
 import { LoginSessionContext } from '../account/login_session';
 
@@ -19,13 +12,8 @@ const ProvideSessionContext = createContext<ProvideSession | undefined>(undefine
  */
 export function LoginSessionScope({ children }: { children: ReactNode }) {
   const [session, setSession] = useState<LoginProvider | undefined>(undefined);
-  // The session brings the tabs with it: rendered as a transition, in slices, under the splash.
-  const provide = useCallback<ProvideSession>(
-    (next) => startTransition(() => setSession(next)),
-    [],
-  );
   return (
-    <ProvideSessionContext.Provider value={provide}>
+    <ProvideSessionContext.Provider value={setSession}>
       <LoginSessionContext.Provider value={session}>{children}</LoginSessionContext.Provider>
     </ProvideSessionContext.Provider>
   );

@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page, type Request, type Route } from '@playwright/test';
 import { expectNoSeriousAxeViolations } from './accessibility';
 import { storeConsent } from './support';
 
@@ -27,31 +27,16 @@ async function databaseFileStored(page: Page): Promise<boolean> {
 
 /** The stored database file's bytes as a Latin-1 text, or undefined when there is none. */
 function storedDatabaseFile(page: Page): Promise<string | undefined> {
-  return page.evaluate(
-    () =>
-      new Promise<string | undefined>((resolve) => {
-        const open = indexedDB.open('Disc');
-        open.onerror = () => resolve(undefined);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('FileStorage')) {
-            db.close();
-            resolve(undefined);
-            return;
-          }
-          const get = db
-            .transaction('FileStorage')
-            .objectStore('FileStorage')
-            .get('/DOCUMENTS/app_config.db');
-          get.onsuccess = () => {
-            db.close();
-            const entry = get.result as { content?: string } | undefined;
-            resolve(entry ? atob(entry.content ?? '') : undefined);
-          };
-          get.onerror = () => resolve(undefined);
-        };
-      }),
-  );
+  // The browser's documents directory: a folder of the origin-private file system.
+  return page.evaluate(async () => {
+    try {
+      const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('Documents');
+      const file = await (await folder.getFileHandle('app_config.db')).getFile();
+      return String.fromCharCode(...new Uint8Array(await file.arrayBuffer()));
+    } catch {
+      return undefined;
+    }
+  });
 }
 
 interface ConfigRow {
@@ -221,6 +206,32 @@ test('with stored consent the tabs come without a dialog', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('tablist')).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('the tabs do not wait for the other tabs’ code; one that cannot load offers a retry', async ({
+  page,
+}) => {
+  await storeConsent(page);
+  // The valuation page's code is held unanswered while the tabs come up, then refused.
+  const held: Route[] = [];
+  let serve: 'hold' | 'refuse' | 'answer' = 'hold';
+  await page.route(/\/assets\/estimate_page-[^/]+\.js$/, (route) => {
+    if (serve === 'hold') held.push(route);
+    else void (serve === 'refuse' ? route.abort() : route.continue());
+  });
+  await page.goto('/');
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(page.getByRole('tab', { name: '卖车' })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => held.length).toBeGreaterThan(0);
+  serve = 'refuse';
+  await Promise.all(held.map((route) => route.abort()));
+
+  await page.getByRole('tab', { name: '估价' }).tap();
+  const retry = page.locator('section[data-tab="1"] [data-load-view="error"] button');
+  await expect(retry).toContainText('页面加载失败，请稍后重试');
+  serve = 'answer';
+  await retry.tap();
+  await expect(page.getByRole('heading', { name: '估价' })).toBeVisible();
 });
 
 test('browser back from a document opened over the consent dialog returns to the dialog', async ({

@@ -19,7 +19,7 @@ import { setShareServiceForTesting } from '../../platform/share_service/share_se
 import { PRIVACY_AGREEMENT_KEY } from './consent_check';
 import { MyApp } from './my_app';
 import { STARTUP_TEST_SETTINGS } from './startup_test_support';
-import { preloadTabPages } from './tab_pages';
+import { loadAllTabPages } from './tab_pages';
 
 const broken = () => Promise.reject(new Error('service down'));
 let started: string[];
@@ -34,7 +34,7 @@ function device(stored: Record<string, unknown>) {
 
 // The tabs wait for their pages' code; load it once up front, as a launch has it by the end of
 // start-up, so the first test does not spend its time limit compiling the tab pages.
-beforeAll(() => preloadTabPages(), 30_000);
+beforeAll(() => loadAllTabPages(), 30_000);
 
 beforeEach(() => {
   setSettingsForTesting(STARTUP_TEST_SETTINGS);

@@ -11,7 +11,7 @@ import { _showPrivacyAgreementDialog } from './privacy_gate';
 import { SplashImage } from './splash_image';
 import { MINE_TAB, TAB_ITEMS } from './tab_items';
 import { TabPageSlot } from './tab_page_slot';
-import { preloadTabPages, tabPages } from './tab_pages';
+import { preloadFirstScreen, preloadOtherTabPages, tabPages } from './tab_pages';
 import styles from './app_page.module.css';
 
 /**
@@ -38,13 +38,13 @@ export function AppPage() {
     };
   }, [provideSession]);
 
-  // The tab pages' code downloads beside the database opening; the tabs wait for it, so they come
-  // with their pages already drawn. It starts after the frame the consent check also waits for,
-  // each page in a later task of its own, so the check is not kept behind it.
+  // The first screen's code and pictures download beside the database opening; the tabs wait for
+  // them, so they come with the sell page already drawn. It starts after the frame the consent
+  // check also waits for, so the check is not kept behind it.
   useEffect(() => {
     let active = true;
     void afterNextFrame()
-      .then(preloadTabPages)
+      .then(preloadFirstScreen)
       .then(() => active && setPagesSettled(true));
     return () => {
       active = false;
@@ -67,6 +67,7 @@ function HomeTabs({ currentIndex, onChange }: HomeTabsProps) {
     // Normally gone with the first splash frame already; never left over the tabs.
     removeLaunchSplash();
     markAfterPaint(TABS_SHOWN_MARK);
+    preloadOtherTabPages();
   }, []);
   // Tab pages are built on first show; all but the mine page are then kept with their state.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([currentIndex]));

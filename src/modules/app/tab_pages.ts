@@ -1,4 +1,5 @@
 import { getImgPath } from '../../common/utils/image_utils';
+import { whenIdle } from '../../platform/frame';
 import { preloadPictures } from '../../platform/picture_preload';
 import type { EstimatePage } from '../estimate/estimate_page';
 import type { MinePage } from '../mine/mine_page';
@@ -36,8 +37,9 @@ export function preloadable<T>(loader: () => Promise<T>): Preloadable<T> {
   };
 }
 
-// The tab pages are off the entry bundle: their code downloads while the splash shows and the
-// start-up steps run, so it joins neither the bundle's evaluation nor its download.
+// The tab pages are off the entry bundle: the sell page's code downloads while the splash shows and
+// the start-up steps run, the others once the tabs are up, so none of it joins the bundle's
+// evaluation or competes with the start-up for the main thread.
 export const tabPages = {
   sell: preloadable<typeof SellCarPage>(() =>
     import('../sell/sell_car_page').then((m) => m.SellCarPage),
@@ -60,12 +62,30 @@ export const FIRST_SCREEN_PICTURES: readonly string[] = [
 ].map((name) => getImgPath(name));
 
 /**
- * Starts every tab page's download and the first screen's pictures; resolves when each has
- * loaded or failed.
+ * What the tabs wait for: the sell page's code and the first screen's pictures. Resolves when each
+ * has loaded or failed.
  */
-export function preloadTabPages(): Promise<void> {
+export function preloadFirstScreen(): Promise<void> {
   return Promise.allSettled([
-    ...Object.values(tabPages).map((page) => nextTask().then(() => page.load())),
+    nextTask().then(() => tabPages.sell.load()),
     nextTask().then(() => preloadPictures(FIRST_SCREEN_PICTURES)),
   ]).then(() => undefined);
+}
+
+/**
+ * The other tab pages, each in an idle moment of its own once the tabs are up, so a tap on their
+ * tab finds them ready. A failure is left for the tab's own load, which shows it with a retry.
+ */
+export function preloadOtherTabPages(): void {
+  const rest = [tabPages.estimate, tabPages.shop, tabPages.mine];
+  const next = () => {
+    const page = rest.shift();
+    if (page) whenIdle(() => void page.load().then(next, next));
+  };
+  next();
+}
+
+/** Every tab page's code, for tests that want all of it loaded up front. */
+export function loadAllTabPages(): Promise<void> {
+  return Promise.all(Object.values(tabPages).map((page) => page.load())).then(() => undefined);
 }

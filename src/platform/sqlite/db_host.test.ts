@@ -9,6 +9,8 @@ import { loadNodeSqlJs } from './node_sql_js';
 const WARM_UP_PIECES = 4;
 const idle = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+const QUIET_MS = 300;
+
 /** A host with the warm-up on, in which every piece of work takes 20 ms and is counted. */
 function warmHost() {
   let started = 0;
@@ -21,6 +23,7 @@ function warmHost() {
   const host = createDatabaseHost(loadNodeSqlJs, (answer) => answers.set(answer.id, answer), {
     stretch: slow,
     warmUp: true,
+    warmUpQuietMs: QUIET_MS,
   });
   const answerTo = async (id: number): Promise<DbAnswer> => {
     for (;;) {
@@ -61,5 +64,23 @@ describe('warm-up', () => {
     expect(answer.kind === 'rows' && answer.rows).toContainEqual({ name: 'httpsCA' });
     // The piece under way and the two requests' own work; nothing else.
     expect(started()).toBe(3);
+  });
+
+  it('leaves the gap between an answer and the next request alone, then goes on once quiet', async () => {
+    const { host, answerTo, started } = warmHost();
+    // The database is asked for as the engine loads, so the warm-up first meets a request.
+    host.receive({ id: 1, op: 'load' });
+    host.receive({ id: 2, op: 'open', db: 1, bytes: shippedDatabase() });
+    await answerTo(2);
+    const afterOpen = started();
+    // The app's next request follows a round trip later.
+    await idle(QUIET_MS / 10);
+    expect(started()).toBe(afterOpen);
+    host.receive({ id: 3, op: 'query', db: 1, sql: 'select name from chip_config', params: [] });
+    await answerTo(3);
+    expect(started()).toBe(afterOpen + 1);
+    await vi.waitFor(() => expect(started()).toBe(afterOpen + 1 + WARM_UP_PIECES), {
+      timeout: 5000,
+    });
   });
 });

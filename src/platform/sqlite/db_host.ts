@@ -23,13 +23,15 @@ export interface DatabaseHostOptions {
    * main-thread task the user waits behind.
    */
   readonly warmUp?: boolean;
+  /** How long after an answer the thread counts as idle again, for the warm-up. */
+  readonly warmUpQuietMs?: number;
 }
 
 /** The database side of the channel: sql.js, the open databases and the zip reader. */
 export function createDatabaseHost(
   loadSqlJs: () => Promise<SqlJsStatic>,
   answer: (reply: DbAnswer, transfer: Transferable[]) => void,
-  { stretch = (work) => work(), warmUp = false }: DatabaseHostOptions = {},
+  { stretch = (work) => work(), warmUp = false, warmUpQuietMs = 100 }: DatabaseHostOptions = {},
 ): DatabaseHost {
   const databases = new Map<number, Database>();
   let loading: Promise<SqlJsStatic> | undefined;
@@ -53,20 +55,35 @@ export function createDatabaseHost(
     return database;
   };
 
-  // Requests received and not yet answered; the warm-up gives way to them.
+  // Requests received and not yet answered, and when the last answer went out: the warm-up gives
+  // way to both.
   let waiting = 0;
+  let lastAnswerAt = Number.NEGATIVE_INFINITY;
+
+  // The app sends its next request once it has the answer to the last, a round trip through its
+  // busy thread; a piece started in that gap would hold the next request up.
+  async function quietMoment(): Promise<void> {
+    for (;;) {
+      // A turn of the event loop, so a request that has arrived is counted.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      const quietFor = performance.now() - lastAnswerAt;
+      if (waiting === 0 && quietFor >= warmUpQuietMs) return;
+      // A request under way ends with an answer, after which the thread must stay quiet as long.
+      const wait = waiting > 0 ? warmUpQuietMs : warmUpQuietMs - quietFor;
+      await new Promise((resolve) => setTimeout(resolve, wait));
+    }
+  }
 
   /**
-   * Runs the warm-up piece by piece while no request waits: it only fills time the thread would
-   * otherwise sit idle, and a request that comes in finds at most one small piece before it.
+   * Runs the warm-up piece by piece while no request waits or has just been answered: it only fills
+   * time the thread would otherwise sit idle, and a request that comes in finds at most one small
+   * piece before it.
    */
   async function warmUpWhileIdle(sqlJs: SqlJsStatic): Promise<void> {
     const pieces = warmUpPieces(sqlJs);
     try {
       for (const piece of pieces.steps) {
-        // A turn of the event loop, so a request that has arrived is counted before the next piece.
-        await new Promise((resolve) => setTimeout(resolve, 0));
-        if (waiting > 0) return;
+        await quietMoment();
         await stretch(() => Promise.resolve(piece()));
       }
     } catch {
@@ -131,6 +148,8 @@ export function createDatabaseHost(
           reply = { id: request.id, kind: 'failed', name: failure.name, message: failure.message };
         }
         waiting -= 1;
+        // Loading leads to no request of its own; the warm-up is worth most right after it.
+        if (request.op !== 'load') lastAnswerAt = performance.now();
         answer(reply, transferable(reply));
       });
     },

@@ -6,10 +6,12 @@ import { createDatabaseHost, type Stretch } from './db_host';
 import type { DbAnswer } from './db_protocol';
 import { loadNodeSqlJs } from './node_sql_js';
 
-const WARM_UP_PIECES = 4;
+// The start-up read's kind, then the configuration update's kinds.
+const READ_PIECES = 1;
+const CHANGE_PIECES = 4;
 const idle = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-const QUIET_MS = 300;
+const QUIET_MS = 200;
 
 /** A host with the warm-up on, in which every piece of work takes 20 ms and is counted. */
 function warmHost() {
@@ -42,13 +44,21 @@ function shippedDatabase(): Uint8Array {
 }
 
 describe('warm-up', () => {
-  it('runs in full while nothing is asked', async () => {
+  it('warms the read at once, and the changing kinds once a read has been answered', async () => {
     const { host, answerTo, started } = warmHost();
     host.receive({ id: 1, op: 'load' });
     await answerTo(1);
-    await vi.waitFor(() => expect(started()).toBe(WARM_UP_PIECES), { timeout: 5000 });
-    await idle(100);
-    expect(started()).toBe(WARM_UP_PIECES);
+    await vi.waitFor(() => expect(started()).toBe(READ_PIECES), { timeout: 5000 });
+    // Without a read nothing more is warmed.
+    await idle(QUIET_MS * 1.5);
+    expect(started()).toBe(READ_PIECES);
+    host.receive({ id: 2, op: 'open', db: 1, bytes: shippedDatabase() });
+    host.receive({ id: 3, op: 'query', db: 1, sql: 'select name from chip_config', params: [] });
+    await answerTo(3);
+    expect(started()).toBe(READ_PIECES + 2);
+    await vi.waitFor(() => expect(started()).toBe(READ_PIECES + 2 + CHANGE_PIECES), {
+      timeout: 5000,
+    });
   });
 
   it('starts no further piece once a request waits', async () => {
@@ -66,21 +76,23 @@ describe('warm-up', () => {
     expect(started()).toBe(3);
   });
 
-  it('leaves the gap between an answer and the next request alone, then goes on once quiet', async () => {
+  it('leaves the gaps between answers and the next requests alone, then goes on once quiet', async () => {
     const { host, answerTo, started } = warmHost();
-    // The database is asked for as the engine loads, so the warm-up first meets a request.
+    // The database is asked for as the engine loads: the read is left to the query itself.
     host.receive({ id: 1, op: 'load' });
     host.receive({ id: 2, op: 'open', db: 1, bytes: shippedDatabase() });
     await answerTo(2);
-    const afterOpen = started();
-    // The app's next request follows a round trip later.
+    expect(started()).toBe(1);
+    // The app's next requests follow a round trip later.
     await idle(QUIET_MS / 10);
-    expect(started()).toBe(afterOpen);
+    expect(started()).toBe(1);
     host.receive({ id: 3, op: 'query', db: 1, sql: 'select name from chip_config', params: [] });
     await answerTo(3);
-    expect(started()).toBe(afterOpen + 1);
-    await vi.waitFor(() => expect(started()).toBe(afterOpen + 1 + WARM_UP_PIECES), {
-      timeout: 5000,
-    });
+    await idle(QUIET_MS / 10);
+    expect(started()).toBe(2);
+    host.receive({ id: 4, op: 'query', db: 1, sql: 'select name from chip_config', params: [] });
+    await answerTo(4);
+    expect(started()).toBe(3);
+    await vi.waitFor(() => expect(started()).toBe(3 + CHANGE_PIECES), { timeout: 5000 });
   });
 });

@@ -55,35 +55,45 @@ export function createDatabaseHost(
     return database;
   };
 
-  // Requests received and not yet answered, and when the last answer went out: the warm-up gives
-  // way to both.
+  // Requests received and not yet answered, the first read's answer, and when the last answer
+  // went out.
   let waiting = 0;
+  let readAnswered = false;
+  let markFirstRead: () => void = () => undefined;
+  const firstRead = new Promise<void>((resolve) => {
+    markFirstRead = resolve;
+  });
   let lastAnswerAt = Number.NEGATIVE_INFINITY;
+
+  const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
   // The app sends its next request once it has the answer to the last, a round trip through its
   // busy thread; a piece started in that gap would hold the next request up.
-  async function quietMoment(): Promise<void> {
+  async function quietAfterFirstRead(): Promise<void> {
+    await firstRead;
     for (;;) {
       // A turn of the event loop, so a request that has arrived is counted.
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await pause(0);
       const quietFor = performance.now() - lastAnswerAt;
       if (waiting === 0 && quietFor >= warmUpQuietMs) return;
-      // A request under way ends with an answer, after which the thread must stay quiet as long.
-      const wait = waiting > 0 ? warmUpQuietMs : warmUpQuietMs - quietFor;
-      await new Promise((resolve) => setTimeout(resolve, wait));
+      await pause(waiting > 0 ? warmUpQuietMs : warmUpQuietMs - quietFor);
     }
   }
 
   /**
-   * Runs the warm-up piece by piece while no request waits or has just been answered: it only fills
-   * time the thread would otherwise sit idle, and a request that comes in finds at most one small
-   * piece before it.
+   * The start-up's read is warmed as soon as the engine has loaded, unless a request is already
+   * waiting: its compiling is the costliest first call, and it would otherwise be paid by the
+   * query the tabs wait for. The changing kinds are needed only once the configuration update has
+   * its reply, after that read; they wait until a read has been answered and the thread has been
+   * quiet, one small piece at a time.
    */
   async function warmUpWhileIdle(sqlJs: SqlJsStatic): Promise<void> {
     const pieces = warmUpPieces(sqlJs);
     try {
-      for (const piece of pieces.steps) {
-        await quietMoment();
+      await pause(0);
+      if (waiting === 0 && !readAnswered) await stretch(() => Promise.resolve(pieces.read()));
+      for (const piece of pieces.changes) {
+        await quietAfterFirstRead();
         await stretch(() => Promise.resolve(piece()));
       }
     } catch {
@@ -150,6 +160,10 @@ export function createDatabaseHost(
         waiting -= 1;
         // Loading leads to no request of its own; the warm-up is worth most right after it.
         if (request.op !== 'load') lastAnswerAt = performance.now();
+        if (request.op === 'query' && !readAnswered) {
+          readAnswered = true;
+          markFirstRead();
+        }
         answer(reply, transferable(reply));
       });
     },
@@ -178,31 +192,32 @@ function transferable(reply: DbAnswer): Transferable[] {
 }
 
 /**
- * WebAssembly functions compile on their first call. One small statement of each kind the app
- * runs, the start-up query's kind first: reading with a bound argument, then opening a file's
- * bytes, then changing rows and exporting the file.
+ * WebAssembly functions compile on their first call. One statement of the start-up query's kind
+ * (reading with a bound argument), then, piece by piece, those of the configuration update
+ * (changing rows, exporting the file).
  */
-function warmUpPieces(sqlJs: SqlJsStatic): { steps: (() => void)[]; close: () => void } {
-  const dbs: Database[] = [];
-  const db = new sqlJs.Database();
-  dbs.push(db);
+function warmUpPieces(sqlJs: SqlJsStatic): {
+  read: () => void;
+  changes: (() => void)[];
+  close: () => void;
+} {
+  let db: Database | undefined;
+  const warmUpDb = (): Database => {
+    db ??= new sqlJs.Database();
+    return db;
+  };
   return {
-    steps: [
-      () => readRows(db, 'select * from sqlite_master WHERE name = ?', ['chip_config']),
+    read: () => readRows(warmUpDb(), 'select * from sqlite_master WHERE name = ?', ['chip_config']),
+    changes: [
+      () =>
+        warmUpDb().run('CREATE TABLE t (name TEXT PRIMARY KEY, content TEXT, modify_time INTEGER)'),
+      () => warmUpDb().run('INSERT INTO t VALUES (?, ?, ?)', ['a', 'b', 1]),
       () => {
-        db.run('CREATE TABLE t (name TEXT PRIMARY KEY, content TEXT, modify_time INTEGER)');
-        db.run('INSERT INTO t VALUES (?, ?, ?)', ['a', 'b', 1]);
+        warmUpDb().run('UPDATE t SET content = ?, modify_time = ? WHERE name = ?', ['c', 2, 'a']);
+        warmUpDb().getRowsModified();
       },
-      () => {
-        const reopened = new sqlJs.Database(db.export());
-        dbs.push(reopened);
-        readRows(reopened, 'select * from t WHERE name = ?', ['a']);
-      },
-      () => {
-        db.run('UPDATE t SET content = ?, modify_time = ? WHERE name = ?', ['c', 2, 'a']);
-        db.export();
-      },
+      () => warmUpDb().export(),
     ],
-    close: () => dbs.forEach((open) => open.close()),
+    close: () => db?.close(),
   };
 }

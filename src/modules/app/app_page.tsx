@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
-import { afterNextFrame } from '../../platform/frame';
+import { afterNextFrame, whenIdle } from '../../platform/frame';
 import { removeLaunchSplash } from '../../platform/launch_splash';
+import { keepDatabaseEngineCode } from '../../platform/sqlite/worker_start';
 import { markAfterPaint, TABS_SHOWN_MARK } from '../../platform/startup_marks';
 import { useOptionalLoginProvider } from '../account/login_session';
 import { BottomNavigationBar } from './bottom_navigation_bar';
@@ -68,6 +69,7 @@ function HomeTabs({ currentIndex, onChange }: HomeTabsProps) {
     removeLaunchSplash();
     markAfterPaint(TABS_SHOWN_MARK);
     preloadOtherTabPages();
+    return whenIdle(keepDatabaseEngineCode);
   }, []);
   // Tab pages are built on first show; all but the mine page are then kept with their state.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([currentIndex]));

@@ -2,11 +2,11 @@
 // their work lands on the main thread.
 import './bench_clock';
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
-import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { benchClockStart } from './bench_clock';
 import { busyWait, slowedBy } from './bench_slowdown';
 import { createDatabaseHost, type Stretch } from './db_host';
 import type { DbAnswer, DbRequest } from './db_protocol';
+import { compileSqlWasm, sqlWasmUrl } from './sql_wasm';
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<DbRequest>) => void) | null;
@@ -22,25 +22,14 @@ if (__BENCH_WORKER_SLOWDOWN__ > 1) {
   stretch = slowedBy(__BENCH_WORKER_SLOWDOWN__);
 }
 
-// The wasm file compiles while it downloads; a server that does not label it "application/wasm"
-// gets the download compiled afterwards.
-function compileWasm(): Promise<WebAssembly.Module> {
-  const compiling = WebAssembly.compileStreaming(fetch(wasmUrl)).catch(() =>
-    fetch(wasmUrl)
-      .then((reply) => reply.arrayBuffer())
-      .then((bytes) => WebAssembly.compile(bytes)),
-  );
-  compiling.catch(() => undefined);
-  return compiling;
-}
-
 // Started with the worker; a load that failed compiles afresh when it is tried again.
-let early: Promise<WebAssembly.Module> | undefined = compileWasm();
+let early: Promise<WebAssembly.Module> | undefined = compileSqlWasm();
+early.catch(() => undefined);
 
 // Download and compile run outside this thread's work (as they do for the page); instantiating
 // and starting the engine are this thread's.
 function loadSqlJs() {
-  const compiling = early ?? compileWasm();
+  const compiling = early ?? compileSqlWasm();
   early = undefined;
   return compiling.then((wasm) =>
     stretch(
@@ -48,7 +37,7 @@ function loadSqlJs() {
         // A module that fails to instantiate rejects the load instead of leaving it pending.
         new Promise<SqlJsStatic>((resolve, reject) => {
           initSqlJs({
-            locateFile: () => wasmUrl,
+            locateFile: () => sqlWasmUrl,
             instantiateWasm(imports, receive) {
               WebAssembly.instantiate(wasm, imports).then(receive, reject);
               return {};

@@ -1,26 +1,18 @@
 import type { SqlJsStatic } from 'sql.js';
-import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
+import { compileSqlWasm, sqlWasmUrl } from './sql_wasm';
 
 let loading: Promise<SqlJsStatic> | undefined;
 
-function compileWasm(): Promise<WebAssembly.Module> {
-  return typeof WebAssembly.compileStreaming === 'function'
-    ? WebAssembly.compileStreaming(fetch(wasmUrl))
-    : fetch(wasmUrl)
-        .then((reply) => reply.arrayBuffer())
-        .then((bytes) => WebAssembly.compile(bytes));
-}
-
 /** sql.js on the main thread, for a platform that cannot run the database worker. */
 export function loadMainThreadSqlJs(): Promise<SqlJsStatic> {
-  loading ??= Promise.all([import('sql.js'), compileWasm()])
+  loading ??= Promise.all([import('sql.js'), compileSqlWasm()])
     .then(
       ([module, wasm]) =>
         // A module that fails to instantiate rejects the load instead of leaving it pending.
         new Promise<SqlJsStatic>((resolve, reject) => {
           module
             .default({
-              locateFile: () => wasmUrl,
+              locateFile: () => sqlWasmUrl,
               instantiateWasm(imports, receive) {
                 WebAssembly.instantiate(wasm, imports).then(receive, reject);
                 return {};

@@ -19,7 +19,27 @@ class FakeWorker {
 describe('the early database worker', () => {
   afterEach(() => {
     vi.unstubAllGlobals();
+    vi.restoreAllMocks();
     FakeWorker.created = [];
+  });
+
+  it('compiles the engine on the page once, and only when a worker runs the database', async () => {
+    vi.stubGlobal('Worker', FakeWorker);
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.resolve(new Response(''))),
+    );
+    const compiled = { compiled: true } as unknown as WebAssembly.Module;
+    const compileStreaming = vi
+      .spyOn(WebAssembly, 'compileStreaming')
+      .mockImplementation(() => Promise.resolve(compiled));
+    const { keepDatabaseEngineCode, takeDatabaseWorker } = await freshModule();
+    keepDatabaseEngineCode();
+    expect(compileStreaming).not.toHaveBeenCalled();
+    takeDatabaseWorker();
+    keepDatabaseEngineCode();
+    keepDatabaseEngineCode();
+    expect(compileStreaming).toHaveBeenCalledTimes(1);
   });
 
   it('starts one worker however often it is asked, and hands that worker out once', async () => {

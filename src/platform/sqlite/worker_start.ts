@@ -1,7 +1,11 @@
 // The database worker is started by the first script, before the app's bundle is fetched and
 // run: a worker only starts once the page's thread has a free moment, and the bundle's evaluation
 // and first render would otherwise keep it waiting.
+import { compileSqlWasm } from './sql_wasm';
+
 let started: Worker | undefined;
+let workerInUse = false;
+let keptForNextLaunch: Promise<unknown> | undefined;
 
 function createWorker(): Worker {
   return new Worker(new URL('./db_worker.ts', import.meta.url), {
@@ -24,5 +28,18 @@ export function startDatabaseWorker(): void {
 export function takeDatabaseWorker(): Worker {
   const worker = started ?? createWorker();
   started = undefined;
+  workerInUse = true;
   return worker;
+}
+
+/**
+ * Compiles sql.js's WebAssembly on the page as well, once, and keeps it. Chromium keeps compiled
+ * WebAssembly between launches only for a compile started on a page, and the worker's module
+ * shares its code with this one: what the worker compiled in this launch is then kept for the
+ * next, where the start-up query no longer compiles its functions first (about 15 ms of the
+ * worker's time each launch). Call it once start-up is over; it costs a compile off the thread.
+ */
+export function keepDatabaseEngineCode(): void {
+  if (!workerInUse || keptForNextLaunch) return;
+  keptForNextLaunch = compileSqlWasm().catch(() => undefined);
 }

@@ -42,6 +42,21 @@ describe('the early database worker', () => {
     expect(compileStreaming).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps no second compile on iOS, whose engine would not reuse it', async () => {
+    vi.stubGlobal('Worker', FakeWorker);
+    const compileStreaming = vi.spyOn(WebAssembly, 'compileStreaming');
+    const { keepDatabaseEngineCode, takeDatabaseWorker } = await freshModule();
+    const { setPlatformNameForTesting } = await import('../platform_info');
+    setPlatformNameForTesting('ios');
+    try {
+      takeDatabaseWorker();
+      keepDatabaseEngineCode();
+      expect(compileStreaming).not.toHaveBeenCalled();
+    } finally {
+      setPlatformNameForTesting(undefined);
+    }
+  });
+
   it('starts one worker however often it is asked, and hands that worker out once', async () => {
     vi.stubGlobal('Worker', FakeWorker);
     const { startDatabaseWorker, takeDatabaseWorker } = await freshModule();

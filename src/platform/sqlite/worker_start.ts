@@ -1,6 +1,7 @@
 // The database worker is started by the first script, before the app's bundle is fetched and
 // run: a worker only starts once the page's thread has a free moment, and the bundle's evaluation
 // and first render would otherwise keep it waiting.
+import { platformName } from '../platform_info';
 import { compileSqlWasm } from './sql_wasm';
 
 let started: Worker | undefined;
@@ -38,8 +39,9 @@ export function takeDatabaseWorker(): Worker {
  * shares its code with this one: what the worker compiled in this launch is then kept for the
  * next, where the start-up query no longer compiles its functions first (about 15 ms of the
  * worker's time each launch). Call it once start-up is over; it costs a compile off the thread.
+ * The iOS shell's engine keeps no such code, so there it would only cost memory.
  */
 export function keepDatabaseEngineCode(): void {
-  if (!workerInUse || keptForNextLaunch) return;
+  if (!workerInUse || keptForNextLaunch || platformName() === 'ios') return;
   keptForNextLaunch = compileSqlWasm().catch(() => undefined);
 }

@@ -48,6 +48,17 @@ function originFolder(): Promise<FileSystemDirectoryHandle> {
   return origin;
 }
 
+/**
+ * Whether the file system can be used: a browser may offer it and refuse it all the same (a
+ * private window), which is known only by asking.
+ */
+export function webDocumentsDirectoryUsable(): Promise<boolean> {
+  return originFolder().then(
+    () => true,
+    () => false,
+  );
+}
+
 // The folder is made only by a write, so asking about a file leaves nothing behind. A folder
 // found is kept; one not found is looked for again next time.
 function documentsFolder(create: boolean): Promise<FileSystemDirectoryHandle> {

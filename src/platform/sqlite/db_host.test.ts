@@ -76,23 +76,23 @@ describe('warm-up', () => {
     expect(started()).toBe(3);
   });
 
-  it('leaves the gaps between answers and the next requests alone, then goes on once quiet', async () => {
+  it('warms the read in the first gap, then leaves the gaps between answers alone', async () => {
     const { host, answerTo, started } = warmHost();
-    // The database is asked for as the engine loads: the read is left to the query itself.
+    // The database is asked for as the engine loads: the read is warmed once that is answered.
     host.receive({ id: 1, op: 'load' });
     host.receive({ id: 2, op: 'open', db: 1, bytes: shippedDatabase() });
     await answerTo(2);
-    expect(started()).toBe(1);
-    // The app's next requests follow a round trip later.
-    await idle(QUIET_MS / 10);
-    expect(started()).toBe(1);
+    await vi.waitFor(() => expect(started()).toBe(1 + READ_PIECES));
     host.receive({ id: 3, op: 'query', db: 1, sql: 'select name from chip_config', params: [] });
     await answerTo(3);
+    // The app's next request follows a round trip later: nothing is started in between.
     await idle(QUIET_MS / 10);
-    expect(started()).toBe(2);
+    expect(started()).toBe(2 + READ_PIECES);
     host.receive({ id: 4, op: 'query', db: 1, sql: 'select name from chip_config', params: [] });
     await answerTo(4);
-    expect(started()).toBe(3);
-    await vi.waitFor(() => expect(started()).toBe(3 + CHANGE_PIECES), { timeout: 5000 });
+    expect(started()).toBe(3 + READ_PIECES);
+    await vi.waitFor(() => expect(started()).toBe(3 + READ_PIECES + CHANGE_PIECES), {
+      timeout: 5000,
+    });
   });
 });

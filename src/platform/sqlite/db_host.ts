@@ -64,6 +64,8 @@ export function createDatabaseHost(
     markFirstRead = resolve;
   });
   let lastAnswerAt = Number.NEGATIVE_INFINITY;
+  let answerWaiters: (() => void)[] = [];
+  const nextAnswer = () => new Promise<void>((resolve) => answerWaiters.push(resolve));
 
   const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -80,18 +82,27 @@ export function createDatabaseHost(
     }
   }
 
+  // The first moment no request waits, unless a read has been answered by then.
+  async function idleBeforeFirstRead(): Promise<boolean> {
+    for (;;) {
+      await pause(0);
+      if (readAnswered) return false;
+      if (waiting === 0) return true;
+      await nextAnswer();
+    }
+  }
+
   /**
-   * The start-up's read is warmed as soon as the engine has loaded, unless a request is already
-   * waiting: its compiling is the costliest first call, and it would otherwise be paid by the
-   * query the tabs wait for. The changing kinds are needed only once the configuration update has
-   * its reply, after that read; they wait until a read has been answered and the thread has been
-   * quiet, one small piece at a time.
+   * The start-up's read is warmed at the first moment the thread is free after loading, unless a
+   * read has been answered by then: its compiling is the costliest first call, and it would
+   * otherwise be paid by the query the tabs wait for. The changing kinds are needed only once the
+   * configuration update has its reply, after that read; they wait until a read has been answered
+   * and the thread has been quiet, one small piece at a time.
    */
   async function warmUpWhileIdle(sqlJs: SqlJsStatic): Promise<void> {
     const pieces = warmUpPieces(sqlJs);
     try {
-      await pause(0);
-      if (waiting === 0 && !readAnswered) await stretch(() => Promise.resolve(pieces.read()));
+      if (await idleBeforeFirstRead()) await stretch(() => Promise.resolve(pieces.read()));
       for (const piece of pieces.changes) {
         await quietAfterFirstRead();
         await stretch(() => Promise.resolve(piece()));
@@ -165,6 +176,9 @@ export function createDatabaseHost(
           markFirstRead();
         }
         answer(reply, transferable(reply));
+        const waiters = answerWaiters;
+        answerWaiters = [];
+        waiters.forEach((wake) => wake());
       });
     },
   };

@@ -61,8 +61,9 @@ writeFileSync(
 mkdirSync(join(root, 'static'), { recursive: true });
 writeFileSync(join(root, 'static', 'index.html'), staticPageHtml('../app/assets/'));
 
-// Start-up JS: the entry and what index.html preloads with it; the tab pages' chunks are
-// fetched during the splash, beside the database, and are counted apart.
+// Start-up JS: the entry and what index.html preloads with it. The sell page's chunk is fetched
+// during the splash, beside the database, the other tab pages' once the tabs are up; both are
+// counted apart.
 function gzipKb(files) {
   return files.reduce((sum, f) => sum + gzipSync(readFileSync(f)).length, 0) / 1024;
 }
@@ -87,9 +88,12 @@ function startupFiles() {
   return [...files];
 }
 const entryFiles = startupFiles();
-const tabChunks = readdirSync(join(appDir, 'assets'))
-  .filter((f) => /^(sell_car|estimate|shop|mine)_page-.*\.js$/.test(f))
-  .map((f) => join(appDir, 'assets', f));
+const pageChunks = (pattern) =>
+  readdirSync(join(appDir, 'assets'))
+    .filter((f) => pattern.test(f))
+    .map((f) => join(appDir, 'assets', f));
+const firstTabChunks = pageChunks(/^sell_car_page-.*\.js$/);
+const laterTabChunks = pageChunks(/^(estimate|shop|mine)_page-.*\.js$/);
 const workerFiles = readdirSync(join(appDir, 'assets'))
   .filter((f) => /^db_worker-.*\.js$/.test(f))
   .map((f) => join(appDir, 'assets', f));
@@ -256,7 +260,8 @@ const of = (key, phase, field) => stat(results[key][phase].map((r) => r[field]))
 console.log(`\nmedians (min–max) of ${RUNS} launches each, ${SLOWDOWN}x CPU, 375x667, ms`);
 console.log(
   `start-up JS (gzip): entry ${gzipKb(entryFiles).toFixed(1)} KB (budget ${BUDGET_KB} KB); ` +
-    `tab pages, fetched during the splash: ${gzipKb(tabChunks).toFixed(1)} KB; ` +
+    `sell page, fetched during the splash: ${gzipKb(firstTabChunks).toFixed(1)} KB; ` +
+    `other tab pages, once the tabs are up: ${gzipKb(laterTabChunks).toFixed(1)} KB; ` +
     `database worker: ${gzipKb(workerFiles).toFixed(1)} KB`,
 );
 for (const phase of ['cold', 'warm']) {

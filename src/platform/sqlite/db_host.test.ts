@@ -11,7 +11,7 @@ const READ_PIECES = 1;
 const CHANGE_PIECES = 4;
 const idle = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-const QUIET_MS = 200;
+const QUIET_MS = 500;
 
 /** A host with the warm-up on, in which every piece of work takes 20 ms and is counted. */
 function warmHost() {

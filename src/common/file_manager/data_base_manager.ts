@@ -58,14 +58,11 @@ export class DataBaseManager {
   constructor(private readonly deps: DataBaseDependencies = platformDependencies) {}
 
   /**
-   * Starts the engine (off the main thread where the platform allows) and the file access the
-   * first opening needs; opens nothing. Called once, by the entry point.
+   * Starts the engine (off the main thread where the platform allows); opens nothing. Called
+   * once, by the entry point; the first script has already asked for the documents directory.
    */
   preload(): Promise<void> {
-    return Promise.all([this.deps.sqlite().preload(), this.deps.documents().path()]).then(
-      () => undefined,
-      () => undefined,
-    );
+    return this.deps.sqlite().preload();
   }
 
   /** The open database. Callers that ask while it is opening wait for that same opening. */

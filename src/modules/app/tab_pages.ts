@@ -51,8 +51,9 @@ export const tabPages = {
   mine: preloadable<typeof MinePage>(() => import('../mine/mine_page').then((m) => m.MinePage)),
 };
 
-// Each page's fetch is started from a task of its own: starting one inserts its code's and styles'
-// links into the document, which together would make one long task.
+// The sell page's fetch and the pictures' start each get a task of their own: starting a page's
+// fetch inserts its code's and styles' links into the document, which with the rest would make
+// one long task.
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** The first screen: the tab bar with the sell tab selected, over the sell page. */

@@ -17,6 +17,8 @@ import { findChromiumPath } from '../startup/chromium.mjs';
 
 const SLOWDOWN = 4;
 const FRAME_BUDGET_MS = 16.7;
+// Frame intervals of a 60 Hz display scatter by a few tenths of a millisecond around 16.67 ms.
+const VSYNC_JITTER_MS = 0.5;
 const TASK_BUDGET_MS = 50;
 const HEAP_TOLERANCE = 0.1;
 const PHONE = testPhone(90001);
@@ -202,9 +204,11 @@ try {
   const longestTask = Math.max(0, ...pageTasks);
   const heapGrowth = (after - before) / before;
   console.log(`records list, ${records} records in ${pages} pages, CPU slowdown ${SLOWDOWN}x`);
+  const missed = frames.filter((f) => f > FRAME_BUDGET_MS * 1.5).length;
   console.log(
-    `  scroll frames: p95 ${p95.toFixed(1)} ms over ${frames.length} frames (aim <= ${FRAME_BUDGET_MS} ms)` +
-      `${p95 <= FRAME_BUDGET_MS ? '' : '  OVER'}`,
+    `  scroll frames: p95 ${p95.toFixed(1)} ms over ${frames.length} frames, ${missed} missed a display frame` +
+      ` (aim <= ${FRAME_BUDGET_MS} ms, allowing ${VSYNC_JITTER_MS} ms of display jitter)` +
+      `${p95 <= FRAME_BUDGET_MS + VSYNC_JITTER_MS ? '' : '  OVER'}`,
   );
   console.log(`  frames of the list standing still: p95 ${percentile(still, 0.95).toFixed(1)} ms`);
   console.log(

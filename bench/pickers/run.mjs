@@ -42,7 +42,9 @@ execSync('npx vite build --logLevel warn', {
     VITE_KST_SERVICE_LINK: `${origin}/bs/im.htm`,
   },
 });
+// In a process group of its own, so that stopping it stops the server under npx as well.
 const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
+  detached: true,
   stdio: ['ignore', 'ignore', 'inherit'],
   env: {
     ...process.env,
@@ -258,7 +260,7 @@ try {
   for (let i = 0; i < RUNS; i += 1) runs.push(await oneRun());
 } finally {
   await browser.close();
-  server.kill('SIGTERM');
+  process.kill(-server.pid, 'SIGTERM');
 }
 
 const f = (ms) => `${ms.toFixed(1)} ms`;

@@ -48,7 +48,9 @@ const shopTab = assets.filter((f) => /^shop_page-.*\.js$/.test(f));
 const html = readFileSync(join(outDir, 'index.html'), 'utf8');
 const entry = [...html.matchAll(/(?:src|href)="\.?\/?assets\/([^"]+\.js)"/g)].map((m) => m[1]);
 
+// In a process group of its own, so that stopping it stops the server under npx as well.
 const backend = spawn('npx', ['tsx', 'server/src/main.ts'], {
+  detached: true,
   stdio: ['ignore', 'ignore', 'inherit'],
   env: {
     ...process.env,
@@ -160,7 +162,7 @@ for (let i = 0; i < RUNS; i += 1) {
   allFrames.push(...frames);
 }
 await browser.close();
-backend.kill('SIGTERM');
+process.kill(-backend.pid, 'SIGTERM');
 
 const p95 = percentile(allFrames, 95);
 console.log(`Shop tab benchmark, ${RUNS} runs at ${SLOWDOWN}x CPU slowdown`);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ZQHud } from '../../common/hud/zq_hud';
 import type { NetError } from '../../common/net/net_error';
 import { decodeReply } from '../../models/json_fields';
@@ -35,6 +35,21 @@ function openDetail(record: TransactionRecordItemEntity): void {
   NavigatorUtils.push('/sell/detail', recordDetailParams(record));
 }
 
+type RecordRows = readonly TransactionRecordItemEntity[];
+
+/** The rows of one reply; a new page leaves the pages already shown alone, however many. */
+const RecordPageRows = memo(function RecordPageRows({ records }: { records: RecordRows }) {
+  return (
+    <>
+      {records.map((record, i) => (
+        <div key={i} className={styles.row}>
+          <TransactionRecordRow record={record} onOpen={openDetail} />
+        </div>
+      ))}
+    </>
+  );
+});
+
 interface LoadOptions {
   readonly first: boolean;
   readonly onLoad?: boolean;
@@ -50,11 +65,12 @@ export function SellTransactionRecordPage({ carId, regDate }: SellTransactionRec
   // The first page is asked for as the page opens, so it opens on the loading view.
   const [loadState, setLoadState] = useState(LoadState.State_Loading);
   const [errorMessage, setErrorMessage] = useState('数据错误！');
-  const [records, setRecords] = useState<readonly TransactionRecordItemEntity[]>([]);
+  const [pages, setPages] = useState<readonly RecordRows[]>([]);
   const [controller] = useState(() => new RefreshController());
   const page = useRef(1);
   const pageCount = useRef(0);
-  const rows = useRef<readonly TransactionRecordItemEntity[]>([]);
+  const loaded = useRef<readonly RecordRows[]>([]);
+  const isEmpty = () => loaded.current.every((rows) => rows.length === 0);
   const open = useRef(true);
   // A refresh makes the replies of older requests stale, so they cannot append to the new list.
   const generation = useRef(0);
@@ -69,7 +85,7 @@ export function SellTransactionRecordPage({ carId, regDate }: SellTransactionRec
         // The next pull-up asks for the failed page again rather than skipping it.
         if (onLoad) page.current -= 1;
         setErrorMessage(error.message);
-        setLoadState(rows.current.length === 0 ? LoadState.State_Error : LoadState.State_Success);
+        setLoadState(isEmpty() ? LoadState.State_Error : LoadState.State_Success);
         controller.finishRefresh(false);
         controller.finishLoad(false, false);
         ZQHud.showError(error.message);
@@ -81,17 +97,15 @@ export function SellTransactionRecordPage({ carId, regDate }: SellTransactionRec
             if (!current()) return;
             pageCount.current = reply.pages;
             if (onLoad) {
-              rows.current = [...rows.current, ...reply.records];
+              loaded.current = [...loaded.current, reply.records];
             } else {
-              rows.current = reply.records;
+              loaded.current = [reply.records];
               controller.resetNoMore();
               controller.finishRefresh(true);
             }
             controller.finishLoad(true, page.current === pageCount.current);
-            setRecords(rows.current);
-            setLoadState(
-              rows.current.length === 0 ? LoadState.State_Empty : LoadState.State_Success,
-            );
+            setPages(loaded.current);
+            setLoadState(isEmpty() ? LoadState.State_Empty : LoadState.State_Success);
           }),
         { page: page.current, carId, regDate },
       );
@@ -137,10 +151,8 @@ export function SellTransactionRecordPage({ carId, regDate }: SellTransactionRec
               load({ first: false, onLoad: true });
             }}
           >
-            {records.map((record, i) => (
-              <div key={i} className={styles.row}>
-                <TransactionRecordRow record={record} onOpen={openDetail} />
-              </div>
+            {pages.map((records, i) => (
+              <RecordPageRows key={i} records={records} />
             ))}
           </RefreshList>
         </div>

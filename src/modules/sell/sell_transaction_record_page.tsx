@@ -40,13 +40,11 @@ type RecordRows = readonly TransactionRecordItemEntity[];
 /** The rows of one reply; a new page leaves the pages already shown alone, however many. */
 const RecordPageRows = memo(function RecordPageRows({ records }: { records: RecordRows }) {
   return (
-    <>
+    <div className={styles.pageRows}>
       {records.map((record, i) => (
-        <div key={i} className={styles.row}>
-          <TransactionRecordRow record={record} onOpen={openDetail} />
-        </div>
+        <TransactionRecordRow key={i} record={record} onOpen={openDetail} />
       ))}
-    </>
+    </div>
   );
 });
 

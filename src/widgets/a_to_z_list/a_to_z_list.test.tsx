@@ -53,4 +53,22 @@ describe('IndexBar', () => {
     fireEvent.click(screen.getByRole('button', { name: 'B' }));
     expect(onSelect).toHaveBeenCalledWith('B');
   });
+
+  it('tells the list once when a press on the bar starts and once when it ends', () => {
+    const onHoldChange = vi.fn();
+    render(
+      <IndexBar tags={['A', 'B']} onSelect={vi.fn()} hintImage="" onHoldChange={onHoldChange} />,
+    );
+    const bar = screen.getByRole('button', { name: 'A' }).parentElement;
+    if (!bar) throw new Error('no index bar');
+    // jsdom has no pointer capture.
+    bar.setPointerCapture = vi.fn();
+    fireEvent.pointerDown(bar, { pointerId: 1, clientY: 0 });
+    fireEvent.pointerMove(bar, { pointerId: 1, clientY: 5 });
+    expect(onHoldChange.mock.calls).toEqual([[true]]);
+    // A release comes as pointerup and then as the lost capture; the list hears of it once.
+    fireEvent.pointerUp(bar, { pointerId: 1 });
+    fireEvent(bar, new Event('lostpointercapture'));
+    expect(onHoldChange.mock.calls).toEqual([[true], [false]]);
+  });
 });

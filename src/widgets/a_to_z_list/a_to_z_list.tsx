@@ -15,6 +15,9 @@ import { IndexBar } from './index_bar';
 import type { AToZEntry } from './a_to_z_entries';
 import styles from './a_to_z_list.module.css';
 
+/** Rows drawn beyond each end of the screen, so a scroll finds them ready. */
+const OVERSCAN = 4;
+
 interface EntryContentProps<T> {
   entry: AToZEntry<T>;
   renderItem: (item: T, index: number) => ReactNode;
@@ -67,6 +70,9 @@ export function AToZList<T extends AToZItem>({
   const pinnedRef = useRef<HTMLDivElement>(null);
   const layout = useMemo(() => layoutAToZ(items), [items]);
   const { entries, headers, headerOfTag } = layout;
+  // While a finger is on the index bar every move jumps the list, and only what is on screen is
+  // drawn; the rows around it come back once the finger lets go.
+  const [barHeld, setBarHeld] = useState(false);
 
   // The virtualiser is read afresh on every render; nothing here memoises its functions.
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -74,7 +80,7 @@ export function AToZList<T extends AToZItem>({
     count: entries.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: (i) => (entries[i]?.kind === 'header' ? headerHeight : itemHeight),
-    overscan: 4,
+    overscan: barHeld ? 0 : OVERSCAN,
     // Sizes come from the resize observer once a row is laid out; reading them when the row
     // mounts would force a layout per row. Until then a row counts at its expected height.
     measureElement: (element, entry, instance) => {
@@ -149,7 +155,7 @@ export function AToZList<T extends AToZItem>({
           {renderHeader(pinnedEntry.tag)}
         </div>
       )}
-      <IndexBar tags={tags} onSelect={jumpTo} hintImage={hintImage} />
+      <IndexBar tags={tags} onSelect={jumpTo} hintImage={hintImage} onHoldChange={setBarHeld} />
     </div>
   );
 }

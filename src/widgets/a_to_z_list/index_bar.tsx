@@ -5,6 +5,8 @@ export interface IndexBarProps {
   tags: readonly string[];
   onSelect: (tag: string) => void;
   hintImage: string;
+  /** Told when a finger or pointer comes down on the bar and when it lets go. */
+  onHoldChange?: ((held: boolean) => void) | undefined;
 }
 
 const HINT_SIZE = 72;
@@ -21,7 +23,7 @@ interface Touch {
  * The letters at the right of an indexed list. A touch selects the letter under the finger and a
  * drag follows it, with the letter shown large beside the bar; each letter is also a button.
  */
-export function IndexBar({ tags, onSelect, hintImage }: IndexBarProps) {
+export function IndexBar({ tags, onSelect, hintImage, onHoldChange }: IndexBarProps) {
   const barRef = useRef<HTMLDivElement>(null);
   const letters = useRef<(HTMLButtonElement | null)[]>([]);
   const [touch, setTouch] = useState<Touch | undefined>(undefined);
@@ -63,6 +65,7 @@ export function IndexBar({ tags, onSelect, hintImage }: IndexBarProps) {
     pointerDownAt.current = e.timeStamp;
     e.currentTarget.setPointerCapture(e.pointerId);
     dragging.current = true;
+    onHoldChange?.(true);
     measure();
     pick(e.clientY);
   };
@@ -70,6 +73,7 @@ export function IndexBar({ tags, onSelect, hintImage }: IndexBarProps) {
     if (dragging.current) pick(e.clientY);
   };
   const release = () => {
+    if (dragging.current) onHoldChange?.(false);
     dragging.current = false;
     touched.current = undefined;
     setTouch(undefined);

@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ZQHud } from '../../common/hud/zq_hud';
 import type { NetError } from '../../common/net/net_error';
 import type { CarItemEntity, CarItemGroup } from '../../models/car_item_entity';
@@ -91,14 +91,17 @@ export function EstimateChooseCarPage() {
       setBrandName(title);
       const request = ++modelRequest.current;
       const current = () => open.current && request === modelRequest.current;
-      // Filled as a transition, so that a reply during the slide does not hold up its frames.
+      // A reply during the slide fills the panel once it stands, so its frames are not held up.
       EstimateCarStore.requestCarModel(
         (error) => {
           if (current()) panelFailure(error);
         },
         id,
         (groups) => {
-          if (current()) startTransition(() => setModelGroups(groups));
+          if (current())
+            modelPanel.whenStill(() => {
+              if (current()) setModelGroups(groups);
+            });
         },
       );
       yearPanel.hide();
@@ -119,7 +122,10 @@ export function EstimateChooseCarPage() {
         },
         id,
         (groups) => {
-          if (current()) startTransition(() => setStyleGroups(groups));
+          if (current())
+            yearPanel.whenStill(() => {
+              if (current()) setStyleGroups(groups);
+            });
         },
       );
       yearPanel.show();

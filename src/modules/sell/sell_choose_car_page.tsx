@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ZQHud } from '../../common/hud/zq_hud';
 import type { CarItemEntity, CarItemGroup } from '../../models/car_item_entity';
 import { NavigatorUtils } from '../../routers/navigator_utils';
@@ -84,7 +84,10 @@ export function SellChooseCarPage() {
         },
         id,
         (groups) => {
-          if (current()) startTransition(() => setSeriesGroups(groups));
+          if (current())
+            seriesPanel.whenStill(() => {
+              if (current()) setSeriesGroups(groups);
+            });
         },
       );
       stylePanel.hide();
@@ -106,7 +109,10 @@ export function SellChooseCarPage() {
         title,
         id,
         (groups) => {
-          if (current()) startTransition(() => setStyleGroups(groups));
+          if (current())
+            stylePanel.whenStill(() => {
+              if (current()) setStyleGroups(groups);
+            });
         },
       );
       stylePanel.show();

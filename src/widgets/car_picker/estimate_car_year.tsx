@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import type { CarItemGroup } from '../../models/car_item_entity';
+import { memo, useCallback } from 'react';
+import type { CarItemEntity, CarItemGroup } from '../../models/car_item_entity';
 import { useScreenMetrics } from '../../platform/screen_util';
 import { ZQListTile } from '../list_title';
 import type { SlideController } from '../slide_panel/slide_controller';
@@ -26,25 +26,25 @@ export const EstimateCarYear = memo(function EstimateCarYear({
   onDragRight,
 }: EstimateCarYearProps) {
   const { width } = useScreenMetrics();
+  // Stable, so that a new title (a tap on another model) leaves the rows alone.
+  const renderRow = useCallback(
+    (item: CarItemEntity) => (
+      <ZQListTile
+        height={55}
+        padding="0 16px"
+        pressedColor="#F5F5F5"
+        title={<span className={styles.rowName}>{item.name ?? ''}</span>}
+        onTap={() => onTap({ title: item.name ?? '', year: item.tag ?? '', id: item.itemId ?? '' })}
+      />
+    ),
+    [onTap],
+  );
   return (
     <SlidePanel controller={controller} width={width - 160} label="车款" onDragRight={onDragRight}>
       <div className={styles.panelHeader}>
         <span className={`${styles.panelTitle} ${styles.medium}`}>{title}</span>
       </div>
-      <StickySectionList
-        sections={groups}
-        renderRow={(item) => (
-          <ZQListTile
-            height={55}
-            padding="0 16px"
-            pressedColor="#F5F5F5"
-            title={<span className={styles.rowName}>{item.name ?? ''}</span>}
-            onTap={() =>
-              onTap({ title: item.name ?? '', year: item.tag ?? '', id: item.itemId ?? '' })
-            }
-          />
-        )}
-      />
+      <StickySectionList sections={groups} renderRow={renderRow} />
     </SlidePanel>
   );
 });

@@ -1,6 +1,6 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { LoadImage } from '../../common/load_image';
-import type { CarItemGroup } from '../../models/car_item_entity';
+import type { CarItemEntity, CarItemGroup } from '../../models/car_item_entity';
 import { useScreenMetrics } from '../../platform/screen_util';
 import { ZQListTile } from '../list_title';
 import type { SlideController } from '../slide_panel/slide_controller';
@@ -28,33 +28,35 @@ export const EstimateCartype = memo(function EstimateCartype({
   onDragRight,
 }: EstimateCartypeProps) {
   const { width } = useScreenMetrics();
+  // Stable, so that a new title (a tap on another brand) leaves the rows alone.
+  const renderRow = useCallback(
+    (item: CarItemEntity) => {
+      const icon = item.imageUrl ?? '';
+      return (
+        <ZQListTile
+          height={50}
+          padding="0 16px"
+          pressedColor="#F5F5F5"
+          leading={
+            icon === '' ? undefined : (
+              <span className={styles.modelPicture}>
+                <LoadImage url={icon} width={40} height={30} />
+              </span>
+            )
+          }
+          title={<span className={styles.rowName}>{item.name ?? ''}</span>}
+          onTap={() => onTap({ title: item.name ?? '', id: item.itemId ?? '', icon })}
+        />
+      );
+    },
+    [onTap],
+  );
   return (
     <SlidePanel controller={controller} width={width - 65} label="车系" onDragRight={onDragRight}>
       <div className={styles.panelHeader}>
         <span className={`${styles.panelTitle} ${styles.bold}`}>{title}</span>
       </div>
-      <StickySectionList
-        sections={groups}
-        renderRow={(item) => {
-          const icon = item.imageUrl ?? '';
-          return (
-            <ZQListTile
-              height={50}
-              padding="0 16px"
-              pressedColor="#F5F5F5"
-              leading={
-                icon === '' ? undefined : (
-                  <span className={styles.modelPicture}>
-                    <LoadImage url={icon} width={40} height={30} />
-                  </span>
-                )
-              }
-              title={<span className={styles.rowName}>{item.name ?? ''}</span>}
-              onTap={() => onTap({ title: item.name ?? '', id: item.itemId ?? '', icon })}
-            />
-          );
-        }}
-      />
+      <StickySectionList sections={groups} renderRow={renderRow} />
     </SlidePanel>
   );
 });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FrameTicker } from '../../platform/frame_ticker';
 import { SlideController } from './slide_controller';
 
@@ -72,5 +72,50 @@ describe('SlideController', () => {
     expect(seen).toEqual([600, 335]);
     slide.dispose();
     expect(hasFrame()).toBe(false);
+  });
+
+  describe('whenStill', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('runs at once while the panel stands, else in the task after the run has ended', () => {
+      vi.useFakeTimers();
+      const { ticker, advance } = fakeTicker();
+      const slide = new SlideController(600, 80, 200, ticker);
+      const ran: string[] = [];
+      slide.whenStill(() => ran.push('standing'));
+      expect(ran).toEqual(['standing']);
+
+      slide.show();
+      slide.whenStill(() => ran.push(`after the run, at ${slide.value}`));
+      advance(100);
+      vi.runAllTimers();
+      expect(ran).toEqual(['standing']);
+      advance(100);
+      // Not inside the run's last frame.
+      expect(ran).toEqual(['standing']);
+      vi.runAllTimers();
+      expect(ran).toEqual(['standing', 'after the run, at 80']);
+    });
+
+    it.each<[string, 'during' | 'after', (slide: SlideController, cancel: () => void) => void]>([
+      ['cancelled during the run', 'during', (_, cancel) => cancel()],
+      ['disposed during the run', 'during', (slide) => slide.dispose()],
+      ['cancelled after the run, before its task', 'after', (_, cancel) => cancel()],
+      ['disposed after the run, before its task', 'after', (slide) => slide.dispose()],
+    ])('runs nothing when %s', (_, when, interrupt) => {
+      vi.useFakeTimers();
+      const { ticker, advance } = fakeTicker();
+      const slide = new SlideController(600, 80, 200, ticker);
+      slide.show();
+      let ran = false;
+      const cancel = slide.whenStill(() => {
+        ran = true;
+      });
+      if (when === 'after') advance(200);
+      interrupt(slide, cancel);
+      advance(200);
+      vi.runAllTimers();
+      expect(ran).toBe(false);
+    });
   });
 });

@@ -14,6 +14,8 @@ export class SlideController {
   private cancelFrame: (() => void) | undefined;
   private readonly tickListeners = new Set<() => void>();
   private readonly statusListeners = new Set<() => void>();
+  /** Cancels of the tasks `whenStill` has put off until after a run. */
+  private readonly pendingTimers = new Set<() => void>();
 
   constructor(
     readonly hidden: number,
@@ -55,11 +57,44 @@ export class SlideController {
     return () => this.statusListeners.delete(listener);
   }
 
+  /**
+   * Runs `task` at once when the panel stands still, else in the task after its run's last frame:
+   * filling the panel during a run, or in its last frame, would cost the run a frame. Returns a
+   * cancel; a disposed controller runs nothing more.
+   */
+  whenStill(task: () => void): () => void {
+    const still = () => this.status_ === 'completed' || this.status_ === 'dismissed';
+    if (still()) {
+      task();
+      return () => undefined;
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const cancelTimer = () => {
+      if (timer === undefined) return;
+      clearTimeout(timer);
+      this.pendingTimers.delete(cancelTimer);
+    };
+    const stop = this.onStatus(() => {
+      if (!still()) return;
+      stop();
+      this.pendingTimers.add(cancelTimer);
+      timer = setTimeout(() => {
+        this.pendingTimers.delete(cancelTimer);
+        task();
+      }, 0);
+    });
+    return () => {
+      stop();
+      cancelTimer();
+    };
+  }
+
   dispose(): void {
     this.cancelFrame?.();
     this.cancelFrame = undefined;
     this.tickListeners.clear();
     this.statusListeners.clear();
+    [...this.pendingTimers].forEach((cancel) => cancel());
   }
 
   private run(direction: 'forward' | 'reverse'): void {

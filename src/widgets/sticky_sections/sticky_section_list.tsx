@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import styles from './sticky_section_list.module.css';
 
 /** One section: its title and its rows (the grouped-list shape {"latter", "group"}). */
@@ -24,11 +24,7 @@ export function SectionHeader({ title }: { title: string }) {
   );
 }
 
-/**
- * A scrolling list of sections whose title stays at the top while its rows pass under it, and is
- * pushed away by the next section's title.
- */
-export function StickySectionList<T>({
+function SectionList<T>({
   sections,
   renderRow,
   renderHeader = (title) => <SectionHeader title={title} />,
@@ -48,3 +44,12 @@ export function StickySectionList<T>({
     </div>
   );
 }
+
+/**
+ * A scrolling list of sections whose title stays at the top while its rows pass under it, and is
+ * pushed away by the next section's title. Pass a stable `renderRow` (useCallback): a render of
+ * the panel around it then leaves the rows alone.
+ */
+export const StickySectionList = memo(SectionList) as <T>(
+  props: StickySectionListProps<T>,
+) => ReactNode;

@@ -74,7 +74,11 @@ export function EstimateCityPage() {
       },
       String(province.cityId),
       (list) => {
-        if (current()) setCities(list);
+        // Drawn once the panel stands, so a reply during its slide does not hold up its frames.
+        if (current())
+          panel.whenStill(() => {
+            if (current()) setCities(list);
+          });
       },
     );
   };

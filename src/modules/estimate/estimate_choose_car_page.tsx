@@ -98,10 +98,9 @@ export function EstimateChooseCarPage() {
         },
         id,
         (groups) => {
-          if (current())
-            modelPanel.whenStill(() => {
-              if (current()) setModelGroups(groups);
-            });
+          modelPanel.whenStill(() => {
+            if (current()) setModelGroups(groups);
+          });
         },
       );
       yearPanel.hide();
@@ -122,10 +121,9 @@ export function EstimateChooseCarPage() {
         },
         id,
         (groups) => {
-          if (current())
-            yearPanel.whenStill(() => {
-              if (current()) setStyleGroups(groups);
-            });
+          yearPanel.whenStill(() => {
+            if (current()) setStyleGroups(groups);
+          });
         },
       );
       yearPanel.show();

@@ -75,10 +75,9 @@ export function EstimateCityPage() {
       String(province.cityId),
       (list) => {
         // Drawn once the panel stands, so a reply during its slide does not hold up its frames.
-        if (current())
-          panel.whenStill(() => {
-            if (current()) setCities(list);
-          });
+        panel.whenStill(() => {
+          if (current()) setCities(list);
+        });
       },
     );
   };

@@ -84,10 +84,9 @@ export function SellChooseCarPage() {
         },
         id,
         (groups) => {
-          if (current())
-            seriesPanel.whenStill(() => {
-              if (current()) setSeriesGroups(groups);
-            });
+          seriesPanel.whenStill(() => {
+            if (current()) setSeriesGroups(groups);
+          });
         },
       );
       stylePanel.hide();
@@ -109,10 +108,9 @@ export function SellChooseCarPage() {
         title,
         id,
         (groups) => {
-          if (current())
-            stylePanel.whenStill(() => {
-              if (current()) setStyleGroups(groups);
-            });
+          stylePanel.whenStill(() => {
+            if (current()) setStyleGroups(groups);
+          });
         },
       );
       stylePanel.show();

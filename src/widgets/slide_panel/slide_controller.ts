@@ -14,8 +14,8 @@ export class SlideController {
   private cancelFrame: (() => void) | undefined;
   private readonly tickListeners = new Set<() => void>();
   private readonly statusListeners = new Set<() => void>();
-  /** Cancels of the tasks `whenStill` has put off until after a run. */
-  private readonly pendingTimers = new Set<() => void>();
+  /** The tasks `whenStill` has put off until after a run. */
+  private readonly stillTimers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
     readonly hidden: number,
@@ -69,23 +69,21 @@ export class SlideController {
       return () => undefined;
     }
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const cancelTimer = () => {
-      if (timer === undefined) return;
-      clearTimeout(timer);
-      this.pendingTimers.delete(cancelTimer);
-    };
     const stop = this.onStatus(() => {
       if (!still()) return;
       stop();
-      this.pendingTimers.add(cancelTimer);
-      timer = setTimeout(() => {
-        this.pendingTimers.delete(cancelTimer);
+      const id = setTimeout(() => {
+        this.stillTimers.delete(id);
         task();
       }, 0);
+      timer = id;
+      this.stillTimers.add(id);
     });
     return () => {
       stop();
-      cancelTimer();
+      if (timer === undefined) return;
+      clearTimeout(timer);
+      this.stillTimers.delete(timer);
     };
   }
 
@@ -94,7 +92,8 @@ export class SlideController {
     this.cancelFrame = undefined;
     this.tickListeners.clear();
     this.statusListeners.clear();
-    [...this.pendingTimers].forEach((cancel) => cancel());
+    this.stillTimers.forEach((timer) => clearTimeout(timer));
+    this.stillTimers.clear();
   }
 
   private run(direction: 'forward' | 'reverse'): void {

@@ -3,6 +3,7 @@ import { defineConfig } from 'vitest/config';
 import shell from './capacitor.config.ts';
 import { harnessEntry } from './build/harness_entry.ts';
 import { offlineCache } from './build/offline_cache.ts';
+import { startAfterSplash } from './build/start_after_splash.ts';
 import { librariesUsingReact, viewRuntimeAliases } from './build/view_runtime.ts';
 
 // The web build names itself as the shells do and carries the package's version.
@@ -23,6 +24,7 @@ function benchWorkerSlowdown(mode: string): number {
 export default defineConfig(({ command, mode }) => ({
   plugins: [
     harnessEntry(process.env.VITE_E2E_HARNESS === '1'),
+    startAfterSplash(),
     // The service worker is for production builds only, never for benchmark or development runs.
     ...offlineCache(command === 'build' && mode === 'production'),
   ],
@@ -60,6 +62,14 @@ export default defineConfig(({ command, mode }) => ({
           setupFiles: ['src/test_setup.ts'],
           server: { deps: { inline: librariesUsingReact } },
           css: { modules: { classNameStrategy: 'non-scoped' } },
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'build',
+          environment: 'jsdom',
+          include: ['build/**/*.test.ts'],
         },
       },
       {

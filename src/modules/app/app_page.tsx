@@ -30,7 +30,10 @@ export function AppPage() {
     let active = true;
     void readPrivacyAgreement().then((privacyAgreed) => {
       if (!active) return;
-      const start = () => initApp(provideSession);
+      // Drawing the tabs is long work of its own: in a task of its own, it does not lengthen the
+      // task that finishes the start-up steps.
+      const start = () =>
+        initApp((session) => setTimeout(() => active && provideSession(session), 0));
       if (privacyAgreed) void start();
       else _showPrivacyAgreementDialog(start);
     });

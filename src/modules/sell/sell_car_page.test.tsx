@@ -104,10 +104,14 @@ describe('SellCarPage records', () => {
 });
 
 describe('SellCarPage call-back form', () => {
-  it('takes digits only, at most eleven', async () => {
+  it.each([
+    ['mixed text', ['13a9 0000-00001234'], '13900000000'],
+    ['a pasted grouped number', ['138 0000 0000'], '13800000000'],
+    ['a letter typed after digits', ['138', '138a'], '138'],
+  ])('takes digits only, at most eleven: %s', async (_name, edits, shown) => {
     await open();
-    fireEvent.input(field(), { target: { value: '13a9 0000-00001234' } });
-    expect(field().value).toBe('13900000000');
+    for (const value of edits) fireEvent.input(field(), { target: { value } });
+    expect(field().value).toBe(shown);
   });
 
   it.each([

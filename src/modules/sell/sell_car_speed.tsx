@@ -1,12 +1,16 @@
+import { useMemo } from 'react';
+import {
+  digitsOnlyFormatter,
+  lengthLimitingFormatter,
+} from '../../common/utils/textFeild_formatter_util';
+import { FilteredTextField } from '../../widgets/text_field';
 import { SellSectionTitle } from './sell_section_title';
 import styles from './sell_car_page.module.css';
 
-export const PHONE_MAX_LENGTH = 11;
+const PHONE_MAX_LENGTH = 11;
 
-/** What the phone field accepts: digits only, at most eleven. */
-export function phoneFieldText(typed: string): string {
-  return typed.replace(/\D/g, '').slice(0, PHONE_MAX_LENGTH);
-}
+// Digits first, then the length: a pasted "138 0000 0000" keeps all eleven digits.
+const PHONE_FORMATTERS = [digitsOnlyFormatter, lengthLimitingFormatter(PHONE_MAX_LENGTH)];
 
 export interface SellCarSpeedProps {
   phone: string;
@@ -24,20 +28,23 @@ export function SellCarSpeed({
   onCall,
   onEstimate,
 }: SellCarSpeedProps) {
+  const controller = useMemo(
+    () => ({ text: phone, setText: onPhoneChange }),
+    [phone, onPhoneChange],
+  );
   return (
     <section className={styles.speed}>
       <SellSectionTitle title="极速卖车" />
       <div className={styles.speedRow}>
-        <input
+        <FilteredTextField
           className={styles.phoneField}
+          controller={controller}
+          inputFormatters={PHONE_FORMATTERS}
           type="tel"
           inputMode="numeric"
           autoComplete="tel"
-          maxLength={PHONE_MAX_LENGTH}
           placeholder="请输入手机号"
           aria-label="手机号"
-          value={phone}
-          onChange={(e) => onPhoneChange(phoneFieldText(e.target.value))}
         />
         <button type="button" className={styles.goldButton} onClick={onSubmit}>
           高价卖车

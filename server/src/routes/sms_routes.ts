@@ -15,7 +15,9 @@ const sendBody = z.object({
 const validBody = z.object({
   form: shortText(20).optional(),
   phone: mobile,
-  auth_code: z.string().regex(/^\d{6}$/),
+  // Any code the user typed is checked: one that is not six digits is simply wrong, as the app's
+  // quick login expects ("false", not a refused request).
+  auth_code: shortText(32),
 });
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);

@@ -66,6 +66,8 @@ describe('SMS codes', () => {
     await s.send(phone);
     const code = s.lastCode();
     expect(await s.check(phone, wrong(code))).toMatchObject({ code: 0, data: false });
+    expect(await s.check(phone, code.slice(0, 5))).toMatchObject({ code: 0, data: false });
+    expect(await s.check(phone, `${code}0`)).toMatchObject({ code: 0, data: false });
     expect((await s.check(testPhone(3), code)).data).toBe(false);
     s.clock.advance(5 * 60_000 + 1);
     expect((await s.check(phone, code)).data).toBe(false);
@@ -154,7 +156,7 @@ describe('SMS codes', () => {
   });
 
   it.each([
-    ['a 5-digit code', { phone: testPhone(12), auth_code: '12345' }],
+    ['a code longer than any typed one', { phone: testPhone(12), auth_code: '1'.repeat(33) }],
     ['no code', { phone: testPhone(12) }],
     ['no phone', { auth_code: '123456' }],
   ])('refuses a check with %s', async (_label, body) => {

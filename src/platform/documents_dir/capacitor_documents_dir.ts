@@ -5,10 +5,12 @@ import type { DocumentsDirectory } from './types';
 // The directory does not move while the app runs: asked once, each later call is answered at once.
 let directoryPath: Promise<string> | undefined;
 
-// The web implementation keeps the files in IndexedDB; the native shells use the real directory.
+// The shells' own documents directory: Data is the app's private files on Android and its Documents
+// folder on iOS. (Capacitor's Documents is the shared public folder on Android, which asks for a
+// storage permission and outlives the app.)
 export const capacitorDocumentsDirectory: DocumentsDirectory = {
   path() {
-    directoryPath ??= Filesystem.getUri({ directory: Directory.Documents, path: '' }).then(
+    directoryPath ??= Filesystem.getUri({ directory: Directory.Data, path: '' }).then(
       ({ uri }) => uri.replace(/\/+$/, ''),
       (error: unknown) => {
         directoryPath = undefined;

@@ -51,12 +51,12 @@ export function FilteredTextField({
 
   const onChange = useCallback(
     (raw: string) => {
-      const next = applyFormatters(raw, inputFormatters);
+      const next = applyFormatters(raw, inputFormatters, text);
       setEdits((n) => n + 1);
       setText(next);
       onChanged?.(next);
     },
-    [inputFormatters, onChanged, setText],
+    [inputFormatters, onChanged, setText, text],
   );
 
   useLayoutEffect(() => {

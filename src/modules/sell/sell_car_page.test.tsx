@@ -108,6 +108,7 @@ describe('SellCarPage call-back form', () => {
     ['mixed text', ['13a9 0000-00001234'], '13900000000'],
     ['a pasted grouped number', ['138 0000 0000'], '13800000000'],
     ['a letter typed after digits', ['138', '138a'], '138'],
+    ['a digit typed into a full number', ['13800000000', '138900000000'], '13800000000'],
   ])('takes digits only, at most eleven: %s', async (_name, edits, shown) => {
     await open();
     for (const value of edits) fireEvent.input(field(), { target: { value } });

@@ -5,3 +5,9 @@ export function moveCaretToEnd(input: HTMLInputElement): void {
     input.setSelectionRange(end, end);
   }
 }
+
+/** Puts the caret at `position` (clamped to the text). */
+export function placeCaret(input: HTMLInputElement, position: number): void {
+  const at = Math.min(Math.max(0, position), input.value.length);
+  if (input.selectionStart !== at || input.selectionEnd !== at) input.setSelectionRange(at, at);
+}

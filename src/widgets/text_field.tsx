@@ -7,7 +7,7 @@ import {
   type InputHTMLAttributes,
 } from 'react';
 import { applyFormatters, type TextInputFormatter } from '../common/utils/textFeild_formatter_util';
-import { moveCaretToEnd } from '../platform/text_input';
+import { moveCaretToEnd, placeCaret } from '../platform/text_input';
 
 /** The edit buffer of one field, owned by the page that shows it. */
 export interface TextEditingController {
@@ -49,9 +49,16 @@ export function FilteredTextField({
   const [edits, setEdits] = useState(0);
   const { text, setText } = controller;
 
+  // Where the caret goes back to when the filters turn an insertion back (the text, put back, would
+  // otherwise leave it at the end).
+  const refusedAt = useRef<number | undefined>(undefined);
+
   const onChange = useCallback(
-    (raw: string) => {
+    (raw: string, caret: number | null) => {
       const next = applyFormatters(raw, inputFormatters, text);
+      const inserted = raw.length - text.length;
+      refusedAt.current =
+        next === text && inserted > 0 && caret !== null ? caret - inserted : undefined;
       setEdits((n) => n + 1);
       setText(next);
       onChanged?.(next);
@@ -60,7 +67,10 @@ export function FilteredTextField({
   );
 
   useLayoutEffect(() => {
-    if (caretAtEnd && edits > 0 && ref.current) moveCaretToEnd(ref.current);
+    const input = ref.current;
+    if (edits === 0 || !input) return;
+    if (caretAtEnd) moveCaretToEnd(input);
+    else if (refusedAt.current !== undefined) placeCaret(input, refusedAt.current);
   }, [caretAtEnd, edits, text]);
 
   return (
@@ -69,7 +79,7 @@ export function FilteredTextField({
       ref={ref}
       type={type}
       value={text}
-      onChange={(event) => onChange(event.target.value)}
+      onChange={(event) => onChange(event.target.value, event.target.selectionStart)}
     />
   );
 }

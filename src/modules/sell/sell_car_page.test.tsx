@@ -115,6 +115,17 @@ describe('SellCarPage call-back form', () => {
     expect(field().value).toBe(shown);
   });
 
+  it('leaves the caret where it was when a full number takes no further digit', async () => {
+    await open();
+    fireEvent.input(field(), { target: { value: '13800000000' } });
+    const input = field();
+    input.value = '138900000000';
+    input.setSelectionRange(4, 4);
+    fireEvent.input(input);
+    expect(input.value).toBe('13800000000');
+    expect(input.selectionStart).toBe(3);
+  });
+
   it.each([
     ['empty', ''],
     ['ten digits', fakePhone(8).slice(0, 10)],

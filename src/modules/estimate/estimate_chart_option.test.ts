@@ -9,7 +9,7 @@ describe('estimateChartOption', () => {
     const json = JSON.parse(JSON.stringify(option)) as Record<string, unknown>;
     expect(json).toMatchObject({
       backgroundColor: '#fff',
-      grid: { top: '4%', left: '8%', right: '8%', bottom: '15%' },
+      grid: { top: 28, left: '8%', right: '8%', bottom: '15%' },
       xAxis: [
         {
           type: 'category',

@@ -68,7 +68,9 @@ export function estimateChartOption(
       },
       formatter: chartTooltip,
     },
-    grid: { top: '4%', left: '8%', right: '8%', bottom: '15%' },
+    // The value label above the highest point needs about 28 px; 4 % of the chart's height (about
+    // 11 px on a phone) cut it in half at the chart's top edge.
+    grid: { top: 28, left: '8%', right: '8%', bottom: '15%' },
     xAxis: [
       {
         type: 'category',

@@ -69,8 +69,8 @@ export function FilteredTextField({
   useLayoutEffect(() => {
     const input = ref.current;
     if (edits === 0 || !input) return;
-    if (caretAtEnd) moveCaretToEnd(input);
-    else if (refusedAt.current !== undefined) placeCaret(input, refusedAt.current);
+    if (refusedAt.current !== undefined) placeCaret(input, refusedAt.current);
+    else if (caretAtEnd) moveCaretToEnd(input);
   }, [caretAtEnd, edits, text]);
 
   return (

@@ -10,6 +10,7 @@ import {
 } from '../../models/transaction_record_entity';
 import { getImgPath } from '../../common/utils/image_utils';
 import { NavigatorUtils } from '../../routers/navigator_utils';
+import { useTextEditingController } from '../../widgets/text_field';
 import { InfoDialog, showZQDialog } from '../../widgets/zq_dialog';
 import { ZQAppBar } from '../app/zq_app_bar';
 import { SELL_HEADER_PICTURE } from './sell_car_pictures';
@@ -49,7 +50,8 @@ export interface SellCarPageProps {
 
 /** The sell tab: call-back form, recent transactions, how selling works, and online service. */
 export function SellCarPage({ onSwitchToEstimate }: SellCarPageProps) {
-  const [phone, setPhone] = useState('');
+  const phoneController = useTextEditingController();
+  const { text: phone, setText: setPhone } = phoneController;
   const [sections, setSections] = useState<readonly string[]>(INITIAL_SECTIONS);
   const [records, setRecords] = useState<readonly TransactionRecordItemEntity[]>([]);
   const mounted = useRef(true);
@@ -104,7 +106,7 @@ export function SellCarPage({ onSwitchToEstimate }: SellCarPageProps) {
         }, SUCCESS_DIALOG_DELAY_MS);
       },
     );
-  }, [phone]);
+  }, [phone, setPhone]);
 
   const section = (name: string): ReactNode => {
     switch (name) {
@@ -113,8 +115,7 @@ export function SellCarPage({ onSwitchToEstimate }: SellCarPageProps) {
       case '极速卖车':
         return (
           <SellCarSpeed
-            phone={phone}
-            onPhoneChange={setPhone}
+            phoneController={phoneController}
             onSubmit={submit}
             onCall={() => void Utils.launchTelURL(Config.hotlineNumber)}
             onEstimate={() => onSwitchToEstimate?.()}

@@ -1,9 +1,8 @@
-import { useMemo } from 'react';
 import {
   digitsOnlyFormatter,
   lengthLimitingFormatter,
 } from '../../common/utils/textFeild_formatter_util';
-import { FilteredTextField } from '../../widgets/text_field';
+import { FilteredTextField, type TextEditingController } from '../../widgets/text_field';
 import { SellSectionTitle } from './sell_section_title';
 import styles from './sell_car_page.module.css';
 
@@ -13,32 +12,21 @@ const PHONE_MAX_LENGTH = 11;
 const PHONE_FORMATTERS = [digitsOnlyFormatter, lengthLimitingFormatter(PHONE_MAX_LENGTH)];
 
 export interface SellCarSpeedProps {
-  phone: string;
-  onPhoneChange: (phone: string) => void;
+  phoneController: TextEditingController;
   onSubmit: () => void;
   onCall: () => void;
   onEstimate: () => void;
 }
 
 /** The call-back form: the phone field with "高价卖车", the hotline and the valuation tab. */
-export function SellCarSpeed({
-  phone,
-  onPhoneChange,
-  onSubmit,
-  onCall,
-  onEstimate,
-}: SellCarSpeedProps) {
-  const controller = useMemo(
-    () => ({ text: phone, setText: onPhoneChange }),
-    [phone, onPhoneChange],
-  );
+export function SellCarSpeed({ phoneController, onSubmit, onCall, onEstimate }: SellCarSpeedProps) {
   return (
     <section className={styles.speed}>
       <SellSectionTitle title="极速卖车" />
       <div className={styles.speedRow}>
         <FilteredTextField
           className={styles.phoneField}
-          controller={controller}
+          controller={phoneController}
           inputFormatters={PHONE_FORMATTERS}
           type="tel"
           inputMode="numeric"

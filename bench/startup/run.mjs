@@ -61,9 +61,8 @@ writeFileSync(
 mkdirSync(join(root, 'static'), { recursive: true });
 writeFileSync(join(root, 'static', 'index.html'), staticPageHtml('../app/assets/'));
 
-// Start-up JS: the entry and what index.html preloads with it. The sell page's chunk is fetched
-// during the splash, beside the database, the other tab pages' once the tabs are up; both are
-// counted apart.
+// Start-up JS: the entry and what index.html preloads with it, the sell page among it. The other
+// tab pages' chunks are fetched once the tabs are up and counted apart.
 function gzipKb(files) {
   return files.reduce((sum, f) => sum + gzipSync(readFileSync(f)).length, 0) / 1024;
 }
@@ -92,7 +91,6 @@ const pageChunks = (pattern) =>
   readdirSync(join(appDir, 'assets'))
     .filter((f) => pattern.test(f))
     .map((f) => join(appDir, 'assets', f));
-const firstTabChunks = pageChunks(/^sell_car_page-.*\.js$/);
 const laterTabChunks = pageChunks(/^(estimate|shop|mine)_page-.*\.js$/);
 const workerFiles = readdirSync(join(appDir, 'assets'))
   .filter((f) => /^db_worker-.*\.js$/.test(f))
@@ -260,7 +258,6 @@ const of = (key, phase, field) => stat(results[key][phase].map((r) => r[field]))
 console.log(`\nmedians (min–max) of ${RUNS} launches each, ${SLOWDOWN}x CPU, 375x667, ms`);
 console.log(
   `start-up JS (gzip): entry ${gzipKb(entryFiles).toFixed(1)} KB (budget ${BUDGET_KB} KB); ` +
-    `sell page, fetched during the splash: ${gzipKb(firstTabChunks).toFixed(1)} KB; ` +
     `other tab pages, once the tabs are up: ${gzipKb(laterTabChunks).toFixed(1)} KB; ` +
     `database worker: ${gzipKb(workerFiles).toFixed(1)} KB`,
 );

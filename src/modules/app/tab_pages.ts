@@ -3,7 +3,7 @@ import { whenIdle } from '../../platform/frame';
 import { preloadPictures } from '../../platform/picture_preload';
 import type { EstimatePage } from '../estimate/estimate_page';
 import type { MinePage } from '../mine/mine_page';
-import type { SellCarPage } from '../sell/sell_car_page';
+import { SellCarPage } from '../sell/sell_car_page';
 import { SELL_PAGE_PICTURES } from '../sell/sell_car_pictures';
 import type { ShopPage } from '../shop/shop_page';
 import { TAB_ITEMS } from './tab_items';
@@ -37,24 +37,23 @@ export function preloadable<T>(loader: () => Promise<T>): Preloadable<T> {
   };
 }
 
-// The tab pages are off the entry bundle: the sell page's code downloads while the splash shows and
-// the start-up steps run, the others once the tabs are up, so none of it joins the bundle's
-// evaluation or competes with the start-up for the main thread.
+/** Code that is part of the bundle already. */
+function bundled<T>(value: T): Preloadable<T> {
+  return { current: () => value, load: () => Promise.resolve(value) };
+}
+
+// The sell page is the first screen of every launch, so its code is part of the app's bundle: as a
+// page of its own it took a dozen fetches (its modules and styles), each a few tasks on the main
+// thread, in the middle of the start-up. The other pages are off the bundle and load once the tabs
+// are up, so none of them joins the bundle's evaluation or competes with the start-up.
 export const tabPages = {
-  sell: preloadable<typeof SellCarPage>(() =>
-    import('../sell/sell_car_page').then((m) => m.SellCarPage),
-  ),
+  sell: bundled(SellCarPage),
   estimate: preloadable<typeof EstimatePage>(() =>
     import('../estimate/estimate_page').then((m) => m.EstimatePage),
   ),
   shop: preloadable<typeof ShopPage>(() => import('../shop/shop_page').then((m) => m.ShopPage)),
   mine: preloadable<typeof MinePage>(() => import('../mine/mine_page').then((m) => m.MinePage)),
 };
-
-// The sell page's fetch and the pictures' start each get a task of their own: starting a page's
-// fetch inserts its code's and styles' links into the document, which with the rest would make
-// one long task.
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** The first screen: the tab bar with the sell tab selected, over the sell page. */
 export const FIRST_SCREEN_PICTURES: readonly string[] = [
@@ -63,14 +62,10 @@ export const FIRST_SCREEN_PICTURES: readonly string[] = [
 ].map((name) => getImgPath(name));
 
 /**
- * What the tabs wait for: the sell page's code and the first screen's pictures. Resolves when each
- * has loaded or failed.
+ * What the tabs wait for: the first screen's pictures. Resolves when each has loaded or failed.
  */
 export function preloadFirstScreen(): Promise<void> {
-  return Promise.allSettled([
-    nextTask().then(() => tabPages.sell.load()),
-    nextTask().then(() => preloadPictures(FIRST_SCREEN_PICTURES)),
-  ]).then(() => undefined);
+  return preloadPictures(FIRST_SCREEN_PICTURES);
 }
 
 /**

@@ -47,10 +47,8 @@ export const LoginPage = lazyPage(() =>
   import('../modules/account/login_page').then((m) => m.LoginPage),
 );
 
-// The tab pages also stand alone under their routes; the home page loads them itself.
-export const SellCarPage = lazyPage(() =>
-  import('../modules/sell/sell_car_page').then((m) => m.SellCarPage),
-);
+// The tab pages also stand alone under their routes; the home page loads them itself. The sell
+// page is part of the start-up bundle.
 export const EstimatePage = lazyPage(() =>
   import('../modules/estimate/estimate_page').then((m) => m.EstimatePage),
 );

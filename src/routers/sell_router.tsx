@@ -1,3 +1,4 @@
+import { SellCarPage } from '../modules/sell/sell_car_page';
 import type { IRouterProvider } from './i_router_provider';
 import { firstParam } from './query';
 import type { AppRouter } from './router';
@@ -6,7 +7,6 @@ import {
   SellChooseCarPage,
   SellTransactionRecordPage,
   TransactionRecordFilterPage,
-  SellCarPage,
 } from './route_pages';
 
 export const SellRouter: IRouterProvider = {

@@ -43,8 +43,8 @@ export function AppPage() {
   }, [provideSession]);
 
   // The first screen's pictures download beside the database opening; the tabs wait for them, so
-  // they come with the sell page drawn whole. It starts after the frame the consent
-  // check also waits for, so the check is not kept behind it.
+  // they come with the sell page drawn whole. It starts after the frame the consent check also
+  // waits for, so the check is not kept behind it.
   useEffect(() => {
     let active = true;
     void afterNextFrame()

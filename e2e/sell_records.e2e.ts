@@ -78,6 +78,7 @@ test('filter by car and month, page to the end, open a record and its photos, th
   // A 2025 style may be registered from January 2024 on.
   await expect(sheet.getByRole('option', { name: '2024', exact: true })).toBeVisible();
   await expect(sheet.getByRole('option', { name: '2023', exact: true })).toHaveCount(0);
+  await expectNoSeriousAxeViolations(page);
   await sheet.getByRole('option', { name: '2024', exact: true }).tap();
   await sheet.getByRole('option', { name: '11', exact: true }).tap();
   await sheet.getByRole('button', { name: '确定' }).tap();
@@ -132,6 +133,7 @@ test('filter by car and month, page to the end, open a record and its photos, th
   await expect(viewer.locator('[data-gallery-index]')).toHaveText('2/4');
   await expect(viewer.locator('[data-gallery-caption]')).toHaveText('内中内饰照');
   await expect(page.locator('[data-photo-phase="ready"]').first()).toBeVisible();
+  await expectNoSeriousAxeViolations(page);
   await page.waitForTimeout(400);
   await shot(page, 'sell_photo_viewer');
   await swipe(page, 300, 60);

@@ -52,6 +52,7 @@ test('"高价卖车" checks the number, stores the lead and empties the field', 
   const stored = await request.get(`/__test/leads/latest?phone=${phone}`);
   expect(((await stored.json()) as { data: unknown }).data).toEqual(expect.any(Number));
   await shot(page, 'sell_tab_submitted');
+  await expectNoSeriousAxeViolations(page);
   await page.getByRole('button', { name: '确定' }).tap();
   await expect(page.getByRole('heading', { name: '手机号提交成功' })).toHaveCount(0);
 });

@@ -135,14 +135,21 @@ test.describe('with the location permission granted', () => {
     const collapsed = await panelTop(page);
     const touch = await page.context().newCDPSession(page);
     const at = (y: number) => [{ x: 187, y }];
+    // The events carry their own times, so a loaded machine cannot slow the swipe down.
+    let timestamp = Date.now() / 1000;
+    const send = (
+      type: 'touchStart' | 'touchMove' | 'touchEnd',
+      touchPoints: { x: number; y: number }[],
+    ) => touch.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp });
     let y = collapsed + 30;
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(y) });
-    // 100 px in under 100 ms: a fling, though far below the threshold.
+    await send('touchStart', at(y));
+    // 100 px in 75 ms: a fling, though far below the threshold.
     for (let i = 0; i < 5; i += 1) {
       y -= 20;
-      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+      timestamp += 0.015;
+      await send('touchMove', at(y));
     }
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await send('touchEnd', []);
     await expect.poll(() => panelTop(page)).toBeLessThan(collapsed - 300);
   });
 
@@ -191,13 +198,19 @@ test.describe('with the location permission granted', () => {
     expect(listBox?.height).toBeCloseTo(667 * 0.75, 0);
   });
 
-  test('"去这里" offers Baidu and Amap; without the app a toast says so', async ({ page }) => {
+  test('"去这里" offers Baidu and Amap in a full-width sheet; without the app a toast says so', async ({
+    page,
+  }) => {
     await openShopTab(page);
     await openPanel(page);
     await shopRow(page, /浦东金桥店/).tap();
     await page.getByRole('button', { name: '去这里' }).tap();
-    const sheet = page.getByRole('dialog');
+    const sheet = page.getByRole('dialog', { name: '选择地图' });
     await expect(sheet.getByRole('button')).toHaveText(['百度地图', '高德地图', '取消']);
+    for (const entry of await sheet.getByRole('button').all()) {
+      expect((await entry.boundingBox())?.width).toBe(375);
+    }
+    await expectNoSeriousAxeViolations(page);
     await sheet.getByRole('button', { name: '百度地图' }).tap();
     await expect(page.getByRole('status')).toHaveText('未检测到百度地图');
     await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -231,9 +244,10 @@ test.describe('with the location permission not granted', () => {
     await expectNoSeriousAxeViolations(page);
     await hint.getByRole('button', { name: '立即获取' }).tap();
     await expect(hint).toHaveCount(0);
-    const refused = page.getByRole('dialog').filter({ hasText: '定位服务未开启' });
+    const refused = page.getByRole('dialog', { name: '定位服务未开启' });
     await expect(refused).toBeVisible();
     await expect(refused.getByText('请在系统设置中开启定位服务')).toBeVisible();
+    await expectNoSeriousAxeViolations(page);
     await refused.getByRole('button', { name: '暂不' }).tap();
     await expect(refused).toHaveCount(0);
     // The map works without the position.
@@ -248,7 +262,7 @@ test.describe('with the location permission not granted', () => {
       .tap();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await page.getByRole('button', { name: '我的位置' }).tap();
-    const refused = page.getByRole('dialog').filter({ hasText: '定位服务未开启' });
+    const refused = page.getByRole('dialog', { name: '定位服务未开启' });
     await expect(refused).toBeVisible();
     // The web has no settings page of the app: "去设置" just closes the dialog.
     await refused.getByRole('button', { name: '去设置' }).tap();

@@ -38,6 +38,7 @@ function HarnessPage() {
                 confirmText="确定"
                 onConfirm={() => NavigatorUtils.pop()}
               />,
+              '应用提示',
             )
           }
         >

@@ -35,7 +35,10 @@ describe('ZQBaseDialog', () => {
   it('a left button without an action closes the dialog; the right one without does nothing', () => {
     render(<NavigatorView stack={stack} />);
     act(() => {
-      void showZQDialog(<InfoDialog title="t" content="c" cancelText="取消" confirmText="确定" />);
+      void showZQDialog(
+        <InfoDialog title="t" content="c" cancelText="取消" confirmText="确定" />,
+        't',
+      );
     });
     fireEvent.click(screen.getByText('确定'));
     expect(stack.depth).toBe(2);
@@ -49,9 +52,10 @@ describe('ZQBaseDialog', () => {
     act(() => {
       void showZQDialog(
         <InfoDialog title="t" content="c" confirmText="同意" onConfirm={onConfirm} />,
+        't',
       );
     });
-    const dialog = screen.getByRole('dialog');
+    const dialog = screen.getByRole('dialog', { name: 't' });
     const barrier = dialog.firstElementChild;
     if (barrier) fireEvent.click(barrier);
     expect(stack.depth).toBe(2);

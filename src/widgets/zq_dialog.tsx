@@ -78,8 +78,11 @@ export function InfoDialog({ content, ...frame }: InfoDialogProps) {
   return <ZQBaseDialog {...frame} content={<p className={styles.infoText}>{content}</p>} />;
 }
 
-/** Shows a dialog over the current page; a tap outside does not close it. */
-export function showZQDialog(dialog: ReactNode, label?: string): Promise<unknown> {
+/**
+ * Shows a dialog over the current page; a tap outside does not close it. `label` names it to
+ * assistive technology, normally its title.
+ */
+export function showZQDialog(dialog: ReactNode, label: string): Promise<unknown> {
   return appNavigator().push('popup', { name: null }, dialog, {
     placement: 'center',
     barrierDismissible: false,

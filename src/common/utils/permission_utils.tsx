@@ -32,6 +32,7 @@ export const PermissionUtils = {
         confirmText="去设置"
         onConfirm={openAppSettings}
       />,
+      '定位服务未开启',
     );
   },
 };

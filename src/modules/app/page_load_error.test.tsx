@@ -109,6 +109,7 @@ describe('a pushed page that fails', () => {
           placement: 'center',
           barrierDismissible: false,
           barrierColor: 'black',
+          label: '弹窗',
         }),
     );
     expect(screen.getByRole('alert')).toHaveTextContent(PAGE_LOAD_ERROR);

@@ -7,7 +7,7 @@ import { NavigatorUtils } from '../../routers/navigator_utils';
 import { InfoDialog, showZQDialog } from '../../widgets/zq_dialog';
 import { AppClosedPage } from './app_closed_page';
 import { PRIVACY_AGREEMENT_KEY } from './consent_check';
-import { PrivacyAgreementDialog } from './privacy_dialog';
+import { PRIVACY_DIALOG_TITLE, PrivacyAgreementDialog } from './privacy_dialog';
 
 export const CONSENT_LOADING_TEXT = '正在努力加载中...';
 export const CONSENT_DELAY_MS = 400;
@@ -37,6 +37,7 @@ function showSecondChanceDialog(): void {
       onCancel={() => void exitApp()}
       onConfirm={() => NavigatorUtils.pop()}
     />,
+    '应用提示',
   );
 }
 
@@ -67,5 +68,6 @@ export function _showPrivacyAgreementDialog(initApp: () => Promise<void>): void 
       onCancel={showSecondChanceDialog}
       onConfirm={() => void consent()}
     />,
+    PRIVACY_DIALOG_TITLE,
   );
 }

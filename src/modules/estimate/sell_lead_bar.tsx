@@ -41,6 +41,7 @@ export function SellLeadBar({ isActive }: { isActive: () => boolean }) {
               confirmText="确定"
               onConfirm={() => NavigatorUtils.pop()}
             />,
+            '手机号提交成功',
           );
         }, SUCCESS_DIALOG_DELAY_MS);
       },

@@ -102,6 +102,7 @@ export function SellCarPage({ onSwitchToEstimate }: SellCarPageProps) {
               confirmText="确定"
               onConfirm={() => NavigatorUtils.pop()}
             />,
+            '手机号提交成功',
           );
         }, SUCCESS_DIALOG_DELAY_MS);
       },

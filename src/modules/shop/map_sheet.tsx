@@ -59,5 +59,6 @@ export function showMapSheet(props: MapSheetProps): Promise<unknown> {
     placement: 'bottom',
     barrierDismissible: true,
     barrierColor: 'rgba(0, 0, 0, 0.54)',
+    label: '选择地图',
   });
 }

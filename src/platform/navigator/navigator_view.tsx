@@ -3,6 +3,7 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
@@ -62,15 +63,26 @@ function EntryFrame({
   const barrier = useRef<HTMLDivElement>(null);
   const body = useRef<HTMLDivElement>(null);
   const popup = entry.popup;
+  // An entry takes no touches while it slides or fades in, so the second tap of a quick double tap
+  // does not land on a control of the page that is still arriving.
+  const [arriving, setArriving] = useState(animateIn);
 
   useLayoutEffect(() => {
-    if (!animateIn) return;
-    if (popup) {
-      play(barrier.current, barrierFade, false);
-      play(body.current, popupTransition(popup.placement), false);
-    } else {
-      play(frame.current, pageTransition(), false);
-    }
+    if (!animateIn) return undefined;
+    const animations = popup
+      ? [
+          play(barrier.current, barrierFade, false),
+          play(body.current, popupTransition(popup.placement), false),
+        ]
+      : [play(frame.current, pageTransition(), false)];
+    const running = animations.filter((a): a is Animation => a !== null);
+    let active = true;
+    const arrived = () => active && setArriving(false);
+    if (running.length === 0) arrived();
+    else void Promise.all(running.map((a) => a.finished)).then(arrived, arrived);
+    return () => {
+      active = false;
+    };
   }, [animateIn, popup]);
 
   useLayoutEffect(() => {
@@ -121,7 +133,7 @@ function EntryFrame({
       <div
         ref={frame}
         {...swipe}
-        className={`${styles.page} ${hidden ? styles.hidden : ''}`}
+        className={`${styles.page} ${hidden ? styles.hidden : ''} ${arriving ? styles.arriving : ''}`}
         data-route={entry.settings.name ?? ''}
         aria-hidden={blocked || undefined}
         inert={blocked}
@@ -135,7 +147,7 @@ function EntryFrame({
   };
   return (
     <div
-      className={`${styles.popup} ${popup.placement === 'bottom' ? styles.bottom : styles.center}`}
+      className={`${styles.popup} ${popup.placement === 'bottom' ? styles.bottom : styles.center} ${arriving ? styles.arriving : ''}`}
       role="dialog"
       aria-modal="true"
       aria-label={popup.label}

@@ -18,6 +18,7 @@ describe('PageStack', () => {
       placement: 'center',
       barrierDismissible: false,
       barrierColor: 'black',
+      label: '弹窗',
     });
     expect(stack.top?.kind).toBe('popup');
     expect(stack.pop()).toBe(true);

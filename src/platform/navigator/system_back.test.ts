@@ -30,6 +30,7 @@ const popup = () =>
     placement: 'center',
     barrierDismissible: true,
     barrierColor: 'black',
+    label: '弹窗',
   });
 
 type Step =

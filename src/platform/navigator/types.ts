@@ -12,7 +12,7 @@ export interface PopupOptions {
   readonly barrierDismissible: boolean;
   readonly barrierColor: string;
   /** The popup's accessible name. */
-  readonly label?: string | undefined;
+  readonly label: string;
 }
 
 export type EntryKind = 'page' | 'popup';

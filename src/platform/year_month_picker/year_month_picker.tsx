@@ -14,7 +14,7 @@ function YearMonthSheet({ min, max, initial, confirmText }: YearMonthPickerOptio
   const select = (next: YearMonth) => setValue(clampYearMonth(next, min, max));
 
   return (
-    <div className={styles.sheet} role="dialog" aria-label="选择年月">
+    <div className={styles.sheet}>
       <div className={styles.titleBar}>
         <button type="button" className={styles.confirm} onClick={() => appNavigator().pop(value)}>
           {confirmText}
@@ -61,6 +61,7 @@ const showInSheet: ShowYearMonthPicker = async (options) => {
       placement: 'bottom',
       barrierDismissible: true,
       barrierColor: 'rgb(0 0 0 / 40%)',
+      label: '选择年月',
     },
   );
   return isYearMonth(result) ? result : null;

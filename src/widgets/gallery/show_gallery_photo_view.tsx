@@ -22,6 +22,11 @@ export function showGalleryPhotoView(
         title={title}
       />
     </div>,
-    { placement: 'bottom', barrierDismissible: true, barrierColor: 'rgba(0, 0, 0, 0.54)' },
+    {
+      placement: 'bottom',
+      barrierDismissible: true,
+      barrierColor: 'rgba(0, 0, 0, 0.54)',
+      label: title,
+    },
   );
 }

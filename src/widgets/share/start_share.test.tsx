@@ -208,6 +208,7 @@ describe('ZQShare sheet', () => {
         placement: 'bottom',
         barrierDismissible: true,
         barrierColor: 'rgb(0 0 0 / 54%)',
+        label: '分享',
       });
     });
     return stack;
@@ -248,6 +249,7 @@ describe('ZQShare sheet', () => {
         placement: 'bottom',
         barrierDismissible: true,
         barrierColor: 'rgb(0 0 0 / 54%)',
+        label: '分享',
       });
     });
     const cancel = screen.getByRole('button', { name: '取消' });

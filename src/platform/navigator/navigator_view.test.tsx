@@ -1,0 +1,74 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorView } from './navigator_view';
+import { PageStack } from './page_stack';
+
+let stack: PageStack;
+let finishes: (() => void)[];
+
+beforeEach(() => {
+  stack = new PageStack();
+  stack.setRoot({ name: '/' }, <p>首页</p>);
+  finishes = [];
+});
+
+afterEach(() => {
+  Reflect.deleteProperty(HTMLElement.prototype, 'animate');
+});
+
+/** Entry animations that run until the test ends them. */
+function holdAnimations(): void {
+  HTMLElement.prototype.animate = vi.fn(() => {
+    let finish = () => {};
+    const finished = new Promise<void>((resolve) => {
+      finish = resolve;
+    });
+    finishes.push(finish);
+    return { finished } as unknown as Animation;
+  });
+}
+
+async function endAnimations(): Promise<void> {
+  await act(async () => {
+    finishes.forEach((finish) => finish());
+    await Promise.resolve();
+  });
+}
+
+const pushes = {
+  page: () => void stack.push('page', { name: '/detail' }, <p>详情</p>),
+  popup: () =>
+    void stack.push('popup', { name: null }, <p>详情</p>, {
+      placement: 'bottom',
+      barrierDismissible: true,
+      barrierColor: 'transparent',
+      label: '详情',
+    }),
+};
+
+function frameOf(text: string): HTMLElement {
+  const frame = screen.getByText(text).closest<HTMLElement>('[data-route], [role="dialog"]');
+  if (!frame) throw new Error('no frame');
+  return frame;
+}
+
+describe('an entry that is arriving', () => {
+  it.each(Object.entries(pushes))(
+    '(%s) takes no touches until its animation ends',
+    async (_kind, push) => {
+      holdAnimations();
+      render(<NavigatorView stack={stack} />);
+      act(push);
+      expect(frameOf('详情')).toHaveClass('arriving');
+      await endAnimations();
+      expect(frameOf('详情')).not.toHaveClass('arriving');
+    },
+  );
+
+  it('takes touches at once where nothing animates', () => {
+    render(<NavigatorView stack={stack} />);
+    act(pushes.page);
+    expect(frameOf('详情')).not.toHaveClass('arriving');
+    expect(frameOf('首页')).not.toHaveClass('arriving');
+  });
+});

@@ -78,6 +78,7 @@ test.describe('first launch', () => {
     await expect(dialog.getByRole('button', { name: '同意' })).toBeVisible();
     await expect(dialog).toContainText('亲爱的用户，感谢您一直以来的支持!');
     await expect(dialog).toContainText('Tavuro将一如既往坚守使命帮大家卖好车!');
+    await expectNoSeriousAxeViolations(page);
     // A tap outside does nothing.
     await page.mouse.click(10, 10);
     await page.waitForTimeout(500);
@@ -91,7 +92,8 @@ test.describe('first launch', () => {
   test('the text block scrolls within 300 units and the links are orange', async ({ page }) => {
     await page.goto('/');
     const link = consentDialog(page).getByText('《Tavuro二手车用户使用协议》');
-    await expect(link).toHaveCSS('color', 'rgb(255, 152, 0)');
+    // The dark orange the login page's links use: readable on white.
+    await expect(link).toHaveCSS('color', 'rgb(168, 84, 0)');
     await expect(consentDialog(page).getByText(/^亲爱的用户/)).toHaveCSS('font-size', '14px');
     const block = consentDialog(page).locator('p').first().locator('..');
     // The layout height: the dialog's entrance scales it for a moment, which a bounding box includes.
@@ -146,6 +148,7 @@ test.describe('first launch', () => {
     await expect(secondChance(page)).toContainText(
       '您需要同意《Tavuro二手车用户使用协议》与《Tavuro二手车隐私政策》,才能继续使用我们的服务',
     );
+    await expectNoSeriousAxeViolations(page);
     await secondChance(page).getByRole('button', { name: '去同意' }).tap();
     await expect(secondChance(page)).toHaveCount(0);
     await expect(consentDialog(page)).toBeVisible();

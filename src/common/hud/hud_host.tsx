@@ -30,6 +30,7 @@ export function HudHost({ children }: { children: ReactNode }) {
           <div
             className={`${styles.box} ${Icon ? '' : styles.textOnly}`}
             role={view.kind === 'loading' ? 'progressbar' : 'status'}
+            aria-label={view.kind === 'loading' ? view.text || '加载中' : undefined}
             aria-live="polite"
           >
             {Icon && <Icon />}

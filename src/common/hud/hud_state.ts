@@ -28,17 +28,21 @@ export class HudState {
 
   getSnapshot = (): HudView | null => this.view;
 
-  show(kind: HudKind, text: string): void {
+  /** Returns the new view's id. */
+  show(kind: HudKind, text: string): number {
     this.clearTimers();
-    this.set({ id: this.nextId++, kind, text, fading: false });
+    const id = this.nextId++;
+    this.set({ id, kind, text, fading: false });
     if (kind !== 'loading') {
       this.autoDismiss = setTimeout(() => this.dismiss(), HUD_DISPLAY_MS);
     }
+    return id;
   }
 
-  dismiss(): void {
+  /** Fades the view out; given an id, only if that view is still the one shown. */
+  dismiss(id?: number): void {
     const view = this.view;
-    if (!view || view.fading) return;
+    if (!view || view.fading || (id !== undefined && view.id !== id)) return;
     this.clearTimers();
     this.set({ ...view, fading: true });
     this.fadeOut = setTimeout(() => {

@@ -28,7 +28,7 @@ function renderHost() {
 describe('ZQHud', () => {
   it('replaces a spinner by an error at once, which goes away by itself', () => {
     renderHost();
-    act(() => ZQHud.showLoading('正在努力加载中...'));
+    act(() => void ZQHud.showLoading('正在努力加载中...'));
     expect(screen.getByRole('progressbar')).toHaveTextContent('正在努力加载中...');
     act(() => ZQHud.showError('网络异常'));
     expect(screen.queryByRole('progressbar')).toBeNull();
@@ -45,7 +45,7 @@ describe('ZQHud', () => {
     act(() => {
       vi.advanceTimersByTime(HUD_DISPLAY_MS - 100);
     });
-    act(() => ZQHud.showLoading('加载中'));
+    act(() => void ZQHud.showLoading('加载中'));
     act(() => {
       vi.advanceTimersByTime(HUD_DISPLAY_MS * 3);
     });
@@ -64,7 +64,7 @@ describe('ZQHud', () => {
     renderHost();
     act(() => ZQHud.dismiss());
     expect(screen.queryByTestId('hud')).toBeNull();
-    act(() => ZQHud.showLoading('x'));
+    act(() => void ZQHud.showLoading('x'));
     act(() => ZQHud.dismiss());
     expect(screen.getByTestId('hud')).toBeInTheDocument();
     act(() => {

@@ -2,8 +2,9 @@ import { hudState } from './hud_state';
 
 /** The heads-up display, usable from any code: the host that draws it wraps every page. */
 export const ZQHud = {
-  showLoading(text: string): void {
-    hudState.show('loading', text);
+  /** Returns the spinner's id, for `dismiss` by the code that showed it. */
+  showLoading(text: string): number {
+    return hudState.show('loading', text);
   },
   showToast(text: string): void {
     hudState.show('toast', text);
@@ -17,7 +18,8 @@ export const ZQHud = {
   showInfo(text: string): void {
     hudState.show('info', text);
   },
-  dismiss(): void {
-    hudState.dismiss();
+  /** Given an id, only dismisses that HUD, not one that has replaced it. */
+  dismiss(id?: number): void {
+    hudState.dismiss(id);
   },
 };

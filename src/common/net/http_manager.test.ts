@@ -272,6 +272,18 @@ describe('HttpManager reply cache', () => {
     });
   });
 
+  it.each<[string, TestHandler]>([
+    ['an error envelope', (_req, res) => sendJson(res, { code: 503, message: '维护中' })],
+    ['a body that is no envelope', (_req, res) => res.end('<html>busy</html>')],
+  ])('keeps no reply that is a failure (%s), so the retry asks again', async (_c, fail) => {
+    const client = manager(relaxed, () => clock);
+    answer(fail);
+    expect(await call(client, 'get', '/brands', {}, cached)).toHaveProperty('failure');
+    answer((_req, res) => sendJson(res, { code: 0, data: 'fresh' }));
+    expect(await call(client, 'get', '/brands', {}, cached)).toEqual({ success: 'fresh' });
+    expect(server.received).toHaveLength(2);
+  });
+
   it('without a staleness limit keeps an entry until its age limit', async () => {
     const client = manager(relaxed, () => clock);
     const ageOnly = buildCacheOptions(10_000);

@@ -4,6 +4,7 @@ import { ZQLogger } from '../utils/log_pretty_utils';
 import type { Interceptor, RequestContext } from './interceptor';
 import { MultipartForm } from './multipart_form';
 import { DAY_MS, type CacheOptions } from './request_options';
+import { isSuccessEnvelope } from './response_handle';
 
 export const DEFAULT_MAX_AGE = 7 * DAY_MS;
 export const DEFAULT_KEY_METHOD = 'POST';
@@ -27,7 +28,8 @@ function replyOf(entry: ReplyCacheEntry): HttpReply {
 
 /**
  * The reply cache: answers a request that carries cache options from a fresh entry without
- * traffic, stores its successful replies, and answers from any remaining entry when it fails.
+ * traffic, stores its successful replies (status 200–299 and an envelope with code 0), and answers
+ * from any remaining entry when it fails.
  * A store that cannot be read or written only means fewer answers from the cache.
  */
 export class ReplyCache implements Interceptor {
@@ -45,6 +47,8 @@ export class ReplyCache implements Interceptor {
   async onResponse(context: RequestContext, reply: HttpReply): Promise<void> {
     const options = context.options.cache;
     if (!options || reply.status < 200 || reply.status > 299) return;
+    // A kept failure would answer the retry that follows it with the same failure.
+    if (!isSuccessEnvelope(reply.body)) return;
     await this.guard(this.store.put(this.entryFor(cacheKey(context), reply, options)));
   }
 

@@ -30,6 +30,11 @@ function readEnvelope(body: unknown): BaseEntity | undefined {
   }
 }
 
+/** Whether the body reads as an envelope with code 0, the only reply worth keeping. */
+export function isSuccessEnvelope(body: unknown): boolean {
+  return readEnvelope(body)?.code === 0;
+}
+
 export const ResponseHandle = {
   /** Calls exactly one of the callbacks for a reply with status 200–299. */
   handldeResponse(

@@ -9,18 +9,60 @@ export function showNetError(error: NetError): void {
   ZQHud.showError(error.message);
 }
 
-/** The code button's tap: on success the countdown starts; a failure leaves the button usable. */
-export function requestVerCodeFlow(phone: string, countDown: CountDownTimeProvider): void {
-  ZQHud.showLoading('获取验证码...');
-  LoginStore.requestVerCode(showNetError, phone, () => {
+/**
+ * What a login form owns beyond its render: whether it is still open, and the spinner its last
+ * flow showed, which goes with the form when the form closes first.
+ */
+export class LoginFormScope {
+  private active = true;
+  private loading: number | undefined;
+
+  readonly isActive = (): boolean => this.active;
+
+  track(loading: number): void {
+    this.loading = loading;
+  }
+
+  open(): void {
+    this.active = true;
+  }
+
+  close(): void {
+    this.active = false;
+    ZQHud.dismiss(this.loading);
+  }
+}
+
+/** A failure shown only while the form that asked is still open. */
+function showNetErrorWhile(isActive: () => boolean): (error: NetError) => void {
+  return (error) => {
+    if (isActive()) showNetError(error);
+  };
+}
+
+/**
+ * The code button's tap: on success the countdown starts; a failure leaves the button usable.
+ * Returns the loading HUD's id; the form dismisses it when it closes first, and `isActive` false
+ * then keeps the late reply from showing anything.
+ */
+export function requestVerCodeFlow(
+  phone: string,
+  countDown: CountDownTimeProvider,
+  isActive: () => boolean,
+): number {
+  const loading = ZQHud.showLoading('获取验证码...');
+  LoginStore.requestVerCode(showNetErrorWhile(isActive), phone, () => {
+    if (!isActive()) return;
     countDown.startCountDown();
     ZQHud.showSuccess('验证码发送成功');
   });
+  return loading;
 }
 
 /**
  * Checks the code under a loading HUD; `onLoggedIn` runs only for a right code, a wrong one is
- * reported here. `isActive` false (the form was closed meanwhile) ends it silently.
+ * reported here. `isActive` false (the form was closed meanwhile) ends it silently. Returns the
+ * loading HUD's id, as `requestVerCodeFlow` does.
  */
 export function authVerCodeFlow(
   loadingText: string,
@@ -28,17 +70,18 @@ export function authVerCodeFlow(
   code: string,
   isActive: () => boolean,
   onLoggedIn: () => void,
-): void {
-  ZQHud.showLoading(loadingText);
+): number {
+  const loading = ZQHud.showLoading(loadingText);
   LoginStore.requestAuthVerCode(
-    showNetError,
+    showNetErrorWhile(isActive),
     phone,
     (payload) => {
-      ZQHud.dismiss();
+      ZQHud.dismiss(loading);
       if (!isActive()) return;
       if (payload === true) onLoggedIn();
       else ZQHud.showError(WRONG_CODE_MESSAGE);
     },
     code,
   );
+  return loading;
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setSettingsForTesting } from '../../common/config/config';
 import { hudState } from '../../common/hud/hud_state';
@@ -15,7 +15,10 @@ import { LoginSessionContext } from './login_session';
 
 let session: LoginProvider;
 let stack: PageStack;
-let answers: { send: ScriptedAnswer; valid: ScriptedAnswer };
+let answers: {
+  send: ScriptedAnswer | Promise<ScriptedAnswer>;
+  valid: ScriptedAnswer | Promise<ScriptedAnswer>;
+};
 
 beforeEach(async () => {
   useTestSettings();
@@ -123,4 +126,39 @@ describe('LoginPage', () => {
     expect(session.accountName).toBe('139****0001');
     expect(stack.getSnapshot().entries).toHaveLength(1);
   });
+
+  it.each([
+    ['code request succeeds', 'send' as const, { code: 0, data: true }],
+    ['code request fails', 'send' as const, 'fail' as const],
+    ['login finds a wrong code', 'valid' as const, { code: 0, data: false }],
+    ['login fails', 'valid' as const, 'fail' as const],
+  ])(
+    'closed while waiting: the spinner goes with the page and the late reply (%s) shows nothing',
+    async (_c, request, answer) => {
+      let reply: (answer: ScriptedAnswer) => void = () => {};
+      answers[request] = new Promise<ScriptedAnswer>((resolve) => {
+        reply = resolve;
+      });
+      const view = renderPage();
+      fireEvent.input(view.phone, { target: { value: '13900000001' } });
+      if (request === 'send') {
+        fireEvent.click(screen.getByRole('button', { name: '获取验证码' }));
+      } else {
+        fireEvent.input(view.code, { target: { value: '123456' } });
+        fireEvent.click(view.box);
+        fireEvent.click(view.login);
+      }
+      expect(hudState.getSnapshot()?.kind).toBe('loading');
+      cleanup();
+      expect(hudState.getSnapshot()?.fading).toBe(true);
+
+      await act(async () => {
+        reply(answer);
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      });
+      const shown = hudState.getSnapshot();
+      expect(shown === null || shown.fading).toBe(true);
+      expect(session.isLogin).toBe(false);
+    },
+  );
 });

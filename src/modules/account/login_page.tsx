@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useListenable } from '../../common/utils/change_notifier';
 import { unfocusUnlessInput } from '../../platform/focus';
 import { NavigatorUtils } from '../../routers/navigator_utils';
@@ -7,7 +7,7 @@ import { ZQAppBar } from '../app/zq_app_bar';
 import { AgreementLinks } from './agreement_links';
 import { CountDownTimeProvider } from './count_down_time_provider';
 import { MyButton, PhoneTextField, VerCodeTextField, verCodeButton } from './login_inputs';
-import { authVerCodeFlow, requestVerCodeFlow } from './login_flows';
+import { authVerCodeFlow, LoginFormScope, requestVerCodeFlow } from './login_flows';
 import { useLoginProvider } from './login_session';
 import { LoginTextChangeProvider } from './login_text_change_provider';
 import styles from './login_page.module.css';
@@ -19,31 +19,31 @@ export function LoginPage() {
   const [countDown] = useState(() => new CountDownTimeProvider());
   const phoneController = useTextEditingController();
   const codeController = useTextEditingController();
-  const active = useRef(true);
+  const [scope] = useState(() => new LoginFormScope());
   useListenable(form);
   useListenable(countDown);
 
   useEffect(() => {
-    active.current = true;
+    scope.open();
     return () => {
-      active.current = false;
+      scope.close();
       countDown.dispose();
     };
-  }, [countDown]);
+  }, [scope, countDown]);
+
+  const requestCode = () => {
+    scope.track(requestVerCodeFlow(form.phone, countDown, scope.isActive));
+  };
 
   const login = () => {
     if (!form.loginEnabled) return;
     NavigatorUtils.unfocus();
     const phone = form.phone;
-    authVerCodeFlow(
-      '正在登录...',
-      phone,
-      form.verCode,
-      () => active.current,
-      () => {
+    scope.track(
+      authVerCodeFlow('正在登录...', phone, form.verCode, scope.isActive, () => {
         session.saveLogin(phone);
         NavigatorUtils.pop();
-      },
+      }),
     );
   };
 
@@ -62,7 +62,7 @@ export function LoginPage() {
             isCounting: countDown.isCounting,
             enabled: form.availablePhone,
             seconds: countDown.currentTime,
-            onPressed: () => requestVerCodeFlow(form.phone, countDown),
+            onPressed: requestCode,
           })}
         </div>
         <div className={styles.divider} />

@@ -13,6 +13,8 @@ interface EstimateLoginRowsProps {
   countDown: CountDownTimeProvider;
   phoneController: TextEditingController;
   codeController: TextEditingController;
+  /** False once the page is gone: a late reply then shows nothing. */
+  isActive: () => boolean;
 }
 
 /** Phone, SMS code and agreement rows of a logged-out user. */
@@ -21,6 +23,7 @@ export function EstimateLoginRows({
   countDown,
   phoneController,
   codeController,
+  isActive,
 }: EstimateLoginRowsProps) {
   useListenable(form);
   useListenable(countDown);
@@ -32,7 +35,7 @@ export function EstimateLoginRows({
           isCounting: countDown.isCounting,
           enabled: form.availablePhone,
           seconds: countDown.currentTime,
-          onPressed: () => requestVerCodeFlow(form.phone, countDown),
+          onPressed: () => void requestVerCodeFlow(form.phone, countDown, isActive),
         })}
       </div>
       <EstimateDivider />

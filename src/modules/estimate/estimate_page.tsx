@@ -156,6 +156,7 @@ export function EstimatePage() {
           <EstimateLoginRows
             form={form}
             countDown={countDown}
+            isActive={() => active.current}
             phoneController={phoneController}
             codeController={codeController}
           />

@@ -50,6 +50,7 @@ export function ZQWebviewPage({ title, url }: { title: string; url: string }) {
       <div
         className={styles.progress}
         role="progressbar"
+        aria-label="页面加载进度"
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(shown * 100)}

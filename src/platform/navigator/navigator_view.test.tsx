@@ -72,3 +72,23 @@ describe('an entry that is arriving', () => {
     expect(frameOf('首页')).not.toHaveClass('arriving');
   });
 });
+
+describe('an entry that is leaving', () => {
+  it.each(Object.entries(pushes))(
+    '(%s) leaves a shield over the page below until its animation ends',
+    async (_kind, push) => {
+      render(<NavigatorView stack={stack} />);
+      act(push);
+      holdAnimations();
+      act(() => {
+        stack.pop();
+      });
+      const shield = document.querySelector('[data-leaving-shield]');
+      expect(shield).not.toBeNull();
+      expect(shield?.parentElement?.lastElementChild).toBe(shield);
+      await endAnimations();
+      expect(document.querySelector('[data-leaving-shield]')).toBeNull();
+      expect(screen.queryByText('详情')).toBeNull();
+    },
+  );
+});

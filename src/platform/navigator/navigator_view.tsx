@@ -233,6 +233,11 @@ export function NavigatorView({
               onError={onError}
             />
           )),
+        // Leaving entries take no touches; this takes them instead, so the second tap of a quick
+        // double tap on a closing dialog or page does not land on the page below.
+        ...(leaving.length > 0
+          ? [<div key="leaving-shield" className={styles.shield} data-leaving-shield />]
+          : []),
       ]}
     </div>
   );

@@ -8,10 +8,16 @@ interface Load {
   readonly url: string;
 }
 
+const TRICKLE_START = 10;
+const TRICKLE_END = 90;
+const TRICKLE_STEP = 0.15;
+const TRICKLE_MS = 250;
+
 /**
  * The browser's web view: an iframe. It sees navigations inside same-origin pages only (link
  * taps are decided here and loaded without adding browser-history entries); a cross-origin
- * page is a closed box: no progress, no navigation decisions, no address.
+ * page is a closed box: no navigation decisions, no address. No page reports its progress
+ * before it has loaded.
  */
 export function IframeWebView(props: WebViewProps) {
   const latest = useRef(props);
@@ -22,15 +28,27 @@ export function IframeWebView(props: WebViewProps) {
   const history = useRef<string[]>([]);
   const nextId = useRef(1);
   const frame = useRef<HTMLIFrameElement>(null);
+  const trickle = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const stopTrickle = () => clearInterval(trickle.current);
 
   // Each load gets a fresh iframe: changing a frame's address would add a browser-history entry.
   const start = useRef((url: string) => {
     latest.current.onPageStarted(url);
     setLoad({ id: nextId.current++, url });
+    // A frame tells nothing of its progress before its load event: the bar creeps towards 90 %
+    // meanwhile, so a slow page does not look like a blank one.
+    let progress = TRICKLE_START;
+    latest.current.onProgress(progress);
+    stopTrickle();
+    trickle.current = setInterval(() => {
+      progress += (TRICKLE_END - progress) * TRICKLE_STEP;
+      latest.current.onProgress(Math.round(progress));
+    }, TRICKLE_MS);
     // A failed connection still fires the frame's load event, so a probe tells the two apart.
-    fetch(url, { mode: 'no-cors', credentials: 'omit' }).catch(() =>
-      latest.current.onWebResourceError(`页面无法访问：${url}`),
-    );
+    fetch(url, { mode: 'no-cors', credentials: 'omit' }).catch(() => {
+      stopTrickle();
+      latest.current.onWebResourceError(`页面无法访问：${url}`);
+    });
   });
 
   const navigate = useRef((url: string) => {
@@ -58,11 +76,13 @@ export function IframeWebView(props: WebViewProps) {
     };
     latest.current.onWebViewCreated(controller);
     navigate.current(latest.current.initialUrl);
+    return stopTrickle;
   }, []);
 
   const onLoad = () => {
     const el = frame.current;
     if (!el || !load) return;
+    stopTrickle();
     latest.current.onProgress(100);
     latest.current.onPageFinished(load.url);
     let doc: Document | null = null;

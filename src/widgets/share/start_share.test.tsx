@@ -188,7 +188,7 @@ describe('share result', () => {
   ])('%j', async (result, expected) => {
     installed.add('qq');
     shareAnswer = () => Promise.resolve(result);
-    act(() => hudState.show('loading', '分享中'));
+    act(() => void hudState.show('loading', '分享中'));
     await act(() => share('qq'));
     if (expected === 'untouched') {
       expect(hud()).toMatchObject({ kind: 'loading', text: '分享中', fading: false });

@@ -198,6 +198,22 @@ test.describe('with the location permission granted', () => {
     expect(listBox?.height).toBeCloseTo(667 * 0.75, 0);
   });
 
+  test('"返回" finds the list scrolled where it was left', async ({ page }) => {
+    await openShopTab(page);
+    await openPanel(page);
+    const list = page.getByRole('list', { name: '门店列表' });
+    await list.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    const scrolled = await list.evaluate((el) => el.scrollTop);
+    expect(scrolled).toBeGreaterThan(100);
+    await list.getByRole('button').last().tap();
+    await expect(page.getByRole('button', { name: '去这里' })).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).tap();
+    await expect(page.getByRole('heading', { name: /有12家门店/ })).toBeVisible();
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(scrolled);
+  });
+
   test('"去这里" offers Baidu and Amap in a full-width sheet; without the app a toast says so', async ({
     page,
   }) => {

@@ -9,7 +9,7 @@ import { CachedPreferenceStore } from '../../platform/preferences/cached_prefere
 import { MemoryPreferenceBackend } from '../../platform/preferences/memory_backend';
 import { setPreferencesForTesting } from '../../platform/preferences/preferences';
 import { estimateAnswer } from './estimate_detail_fixture';
-import { EstimateDetailStore } from './estimate_detail_store';
+import { EstimateDetailStore, NO_PRICE_TEXT } from './estimate_detail_store';
 
 const NOW = new Date(2026, 4, 20);
 const read = (json: Record<string, unknown>) => EstimateDetailEntity.fromJson(json);
@@ -71,6 +71,16 @@ describe('EstimateDetailStore display data', () => {
     [-1, ''],
   ])('getPriceInterval for condition %i is %j', (index, text) => {
     expect(EstimateDetailStore.getPriceInterval(full, index)).toBe(text);
+  });
+
+  it.each([
+    ['no ranges', {}],
+    ['a range without its upper bound', { a: { low: '9.60', mid: '10.00' } }],
+  ])('getPriceInterval with %s says there is no price', (_c, c2BPrices) => {
+    const answer = estimateAnswer(36);
+    const estimate = answer.estimate as Record<string, unknown>;
+    const partial = read({ ...answer, estimate: { ...estimate, c2BPrices } });
+    expect(EstimateDetailStore.getPriceInterval(partial, 0)).toBe(NO_PRICE_TEXT);
   });
 
   it('36 forecast months give today and six half-year points', () => {

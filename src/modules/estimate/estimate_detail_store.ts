@@ -35,6 +35,9 @@ function twoDigits(value: number): string {
 }
 
 /** The valuation request and the display data drawn from its answer; no state of its own. */
+/** A condition whose range the reply left out: better than a bare "~万元". */
+export const NO_PRICE_TEXT = '暂无报价';
+
 export const EstimateDetailStore = {
   requestDetail(
     registerDate: string,
@@ -65,12 +68,16 @@ export const EstimateDetailStore = {
     );
   },
 
-  /** "8.10~8.90万元" for the condition; "" for an index beyond the three. */
+  /**
+   * "8.10~8.90万元" for the condition, NO_PRICE_TEXT when a bound is missing, "" for an index
+   * beyond the three.
+   */
   getPriceInterval(result: EstimateDetailEntity, index: number): string {
     const key = conditionKey(index);
     if (key === undefined) return '';
     const range = result.estimate?.c2BPrices?.[key];
-    return `${range?.low ?? ''}~${range?.up ?? ''}万元`;
+    if (range?.low == null || range.up == null) return NO_PRICE_TEXT;
+    return `${range.low}~${range.up}万元`;
   },
 
   /** Today as "yy/MM", then the month of every sixth forecast entry in the same form. */

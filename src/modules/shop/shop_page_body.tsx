@@ -56,7 +56,7 @@ export function ShopPageBody() {
       errorRetry={reload}
       emptyRetry={reload}
     >
-      {showInfo ? (
+      {showInfo && (
         <BottomInfoView
           shop={shop}
           onBack={() => locator.back()}
@@ -69,11 +69,17 @@ export function ShopPageBody() {
             })
           }
         />
-      ) : (
+      )}
+      {/* Kept under the info panel, so "返回" finds the list where the user left it. */}
+      <div
+        className={showInfo ? styles.keptList : styles.list}
+        aria-hidden={showInfo || undefined}
+        inert={showInfo}
+      >
         <OverscrollNotificationWidget dragController={dragController}>
           <ShopListView datas={provider.datas} onSelect={(index) => locator.select(index)} />
         </OverscrollNotificationWidget>
-      )}
+      </div>
     </LoadStateLayout>
   );
 

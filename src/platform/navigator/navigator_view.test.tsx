@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from './navigator_view';
 import { PageStack } from './page_stack';
@@ -91,4 +91,29 @@ describe('an entry that is leaving', () => {
       expect(screen.queryByText('详情')).toBeNull();
     },
   );
+});
+
+describe('a popup', () => {
+  it('takes the focus while open and gives it back when gone', async () => {
+    stack.setRoot({ name: '/' }, <button type="button">下方</button>);
+    render(<NavigatorView stack={stack} />);
+    const below = screen.getByRole('button', { name: '下方' });
+    below.focus();
+    act(pushes.popup);
+    expect(document.activeElement).toBe(screen.getByRole('dialog', { name: '详情' }));
+    act(() => {
+      stack.pop();
+    });
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(document.activeElement).toBe(below);
+  });
+
+  it('closes on Escape where a tap outside closes it', () => {
+    render(<NavigatorView stack={stack} />);
+    act(pushes.popup);
+    act(() => {
+      fireEvent.keyDown(screen.getByRole('dialog', { name: '详情' }), { key: 'Escape' });
+    });
+    expect(stack.depth).toBe(1);
+  });
 });

@@ -103,6 +103,18 @@ function EntryFrame({
     return undefined;
   }, [leaving, popup, stack, entry.key]);
 
+  // A popup takes the focus while it is open, so keys and screen readers start inside it, and
+  // hands it back to where it was when it has gone.
+  useLayoutEffect(() => {
+    if (!popup) return undefined;
+    const before = document.activeElement;
+    if (!(frame.current?.contains(before) ?? false)) frame.current?.focus({ preventScroll: true });
+    return () => {
+      if (before instanceof HTMLElement && before.isConnected)
+        before.focus({ preventScroll: true });
+    };
+  }, [popup]);
+
   const swipe = useSwipeBack(
     frame,
     entry.key,
@@ -147,12 +159,18 @@ function EntryFrame({
   };
   return (
     <div
+      ref={frame}
+      tabIndex={-1}
       className={`${styles.popup} ${popup.placement === 'bottom' ? styles.bottom : styles.center} ${arriving ? styles.arriving : ''}`}
       role="dialog"
       aria-modal="true"
       aria-label={popup.label}
       aria-hidden={blocked || undefined}
       inert={blocked}
+      // Escape closes what a tap outside closes.
+      onKeyDown={(event) => {
+        if (event.key === 'Escape') closeOnBarrier();
+      }}
     >
       <div
         ref={barrier}

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousAxeViolations } from './accessibility';
-import { openRoute, storeConsent } from './support';
+import { openRoute, storeConsent, waitUntilArrived } from './support';
 
 const consentDialog = (page: Page) => page.getByRole('dialog').filter({ hasText: '温馨提示' });
 
@@ -72,8 +72,8 @@ test.describe('browser back and forward', () => {
     await openRoute(page, `/__harness/nav?frame=${encodeURIComponent(`${framed}/first.html`)}`);
     await page.getByText('打开网页').tap();
     const frame = page.frameLocator('iframe');
-    // A tap inside the frame lands where the frame is: wait until the page has slid into place.
-    await expect.poll(async () => (await page.locator('iframe').boundingBox())?.x).toBe(0);
+    await expect(page.locator('iframe')).toBeAttached();
+    await waitUntilArrived(page);
     await frame.getByText('下一页').tap();
     await expect(frame.getByRole('heading', { name: '第二页' })).toBeVisible();
     await page.getByRole('button', { name: '返回' }).last().tap();

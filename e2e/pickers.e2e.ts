@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectNoSeriousAxeViolations } from './accessibility';
-import { openRoute, storeConsent } from './support';
+import { openRoute, storeConsent, waitUntilArrived } from './support';
 
 // Screenshots for review go where UI_SHOTS_DIR points; normal runs take none.
 async function shot(page: Page, name: string): Promise<void> {
@@ -29,6 +29,7 @@ async function touchDrag(
   to: { x: number; y: number },
   steps = 10,
 ): Promise<void> {
+  await waitUntilArrived(page);
   const cdp = await page.context().newCDPSession(page);
   const point = (t: number) => [
     { x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t, id: 1 },
@@ -190,6 +191,7 @@ test.describe('car picker', () => {
     await openPicker(page, '选择车辆');
     await expect(brandList(page).getByRole('button').first()).toBeVisible();
     const letter = page.getByRole('button', { name: 'M', exact: true });
+    await waitUntilArrived(page);
     const cdp = await page.context().newCDPSession(page);
     const at = await centre(letter);
     await cdp.send('Input.dispatchTouchEvent', {

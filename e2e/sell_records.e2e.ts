@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousAxeViolations } from './accessibility';
 import { storeLogin, testPhone } from './session';
-import { openRoute, storeConsent } from './support';
+import { openRoute, storeConsent, waitUntilArrived } from './support';
 
 // Screenshots for review go where UI_SHOTS_DIR points; normal runs take none.
 async function shot(page: Page, name: string): Promise<void> {
@@ -15,6 +15,7 @@ const records = (page: Page) =>
 const footer = (page: Page) => page.locator('[data-refresh-list] [data-footer-phase]');
 
 async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
+  await waitUntilArrived(page);
   const y = 300;
   await page.mouse.move(fromX, y);
   await page.mouse.down();

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** Plays a device that already holds the user's consent. */
 export async function storeConsent(page: Page): Promise<void> {
@@ -10,4 +10,12 @@ export async function storeConsent(page: Page): Promise<void> {
 /** The test build opens the route after "#" over the home page. */
 export async function openRoute(page: Page, route: string): Promise<void> {
   await page.goto(`/#${route}`);
+}
+
+/**
+ * Waits until no page or popup is still sliding or fading in. Those take no touches, and a tap
+ * inside a frame cannot tell: Playwright checks its target within the frame's own document only.
+ */
+export async function waitUntilArrived(page: Page): Promise<void> {
+  await expect(page.locator('[class*="_arriving_"]')).toHaveCount(0);
 }

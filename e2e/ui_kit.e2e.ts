@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { openRoute, storeConsent } from './support';
+import { openRoute, storeConsent, waitUntilArrived } from './support';
 
 // Screenshots for review go where UI_SHOTS_DIR points; normal runs take none.
 async function shot(page: Page, name: string): Promise<void> {
@@ -24,6 +24,7 @@ async function servePhotos(page: Page): Promise<void> {
 }
 
 async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
+  await waitUntilArrived(page);
   const y = 300;
   await page.mouse.move(fromX, y);
   await page.mouse.down();

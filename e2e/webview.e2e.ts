@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openRoute, storeConsent } from './support';
+import { openRoute, storeConsent, waitUntilArrived } from './support';
 
 async function shot(page: Page, name: string): Promise<void> {
   const dir = process.env.UI_SHOTS_DIR;
@@ -33,6 +33,8 @@ async function openWeb(page: Page, file: string): Promise<void> {
   const base = new URL(test.info().project.use.baseURL ?? '').origin;
   const url = encodeURIComponent(`${base}/__web/${file}`);
   await openRoute(page, `/mine/webview?title=${encodeURIComponent('用户协议')}&url=${url}`);
+  await expect(page.getByRole('heading', { name: '用户协议' })).toBeVisible();
+  await waitUntilArrived(page);
 }
 
 test.beforeEach(async ({ page }) => {

@@ -28,6 +28,37 @@ test('a page whose code cannot be fetched offline shows the error view; retry lo
   await expect(page.getByRole('tablist')).toBeVisible();
 });
 
+test('offline before a page was ever opened, its error view is whole: picture and back arrow', async ({
+  page,
+  context,
+}) => {
+  await storeConsent(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: '估价' }).tap();
+  await expect(page.getByText('请选择品牌车型')).toBeVisible();
+  // The offline picture is kept in an idle moment once the tabs are up.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .some((entry) => entry.name.endsWith('state/no_internet.gif')),
+      ),
+    )
+    .toBe(true);
+  await context.setOffline(true);
+  await page.getByText('请选择品牌车型').tap();
+  const failed = page.locator('[data-page-error]');
+  await expect(failed.getByText('连接失败，请重试或检查网络')).toBeVisible();
+  const picture = failed.locator('img[src$="state/no_internet.gif"]');
+  await expect
+    .poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+    .toBeGreaterThan(0);
+  const back = page.getByRole('button', { name: '返回' }).last();
+  await expect(back.locator('img, svg')).toHaveCount(1);
+  await expect(back.locator('svg')).toHaveCount(1);
+});
+
 test.describe('browser back and forward', () => {
   test.beforeEach(async ({ page }) => {
     await storeConsent(page);

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { getImgPath } from '../common/utils/image_utils';
 import { ThemeUtils } from '../common/utils/theme_utils';
 import { setStatusBarStyle, type StatusBarStyle } from '../platform/status_bar';
@@ -15,6 +15,15 @@ interface AppBarFrameProps {
   plainBackButton: boolean;
 }
 
+/** Drawn when the back picture cannot load (the web build offline before it was cached). */
+function BackChevron({ tint }: { tint: string | undefined }) {
+  return (
+    <svg className={styles.backIcon} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M15 4 7 12l8 8" fill="none" stroke={tint ?? '#333333'} strokeWidth="2" />
+    </svg>
+  );
+}
+
 /** The 48-high bar below the status bar with a centred title and an optional back button. */
 export function AppBarFrame({
   title,
@@ -28,6 +37,7 @@ export function AppBarFrame({
     void setStatusBarStyle(statusBarStyle).catch(() => undefined);
   }, [statusBarStyle]);
   const tint = ThemeUtils.getIconColor();
+  const [iconFailed, setIconFailed] = useState(false);
   return (
     <header className={styles.bar} style={{ background }}>
       <div className={styles.row}>
@@ -45,12 +55,17 @@ export function AppBarFrame({
             // Back first drops the focus so the keyboard closes, then asks the page to close.
             onClick={() => NavigatorUtils.maybePop()}
           >
-            <img
-              src={getImgPath('navigationBar_back')}
-              alt=""
-              className={styles.backIcon}
-              style={tint ? { filter: `drop-shadow(0 0 0 ${tint})` } : undefined}
-            />
+            {iconFailed ? (
+              <BackChevron tint={tint} />
+            ) : (
+              <img
+                src={getImgPath('navigationBar_back')}
+                alt=""
+                className={styles.backIcon}
+                style={tint ? { filter: `drop-shadow(0 0 0 ${tint})` } : undefined}
+                onError={() => setIconFailed(true)}
+              />
+            )}
           </button>
         ) : (
           <div className={styles.placeholder} />

@@ -3,6 +3,7 @@ import { afterNextFrame, whenIdle } from '../../platform/frame';
 import { removeLaunchSplash } from '../../platform/launch_splash';
 import { keepDatabaseEngineCode } from '../../platform/sqlite/worker_start';
 import { markAfterPaint, TABS_SHOWN_MARK } from '../../platform/startup_marks';
+import { keepOfflinePicture } from '../../widgets/load_state_layout/error_view';
 import { useOptionalLoginProvider } from '../account/login_session';
 import { BottomNavigationBar } from './bottom_navigation_bar';
 import { readPrivacyAgreement } from './consent_check';
@@ -72,7 +73,8 @@ function HomeTabs({ currentIndex, onChange }: HomeTabsProps) {
     removeLaunchSplash();
     markAfterPaint(TABS_SHOWN_MARK);
     preloadOtherTabPages();
-    return whenIdle(keepDatabaseEngineCode);
+    const cancels = [whenIdle(keepDatabaseEngineCode), whenIdle(keepOfflinePicture)];
+    return () => cancels.forEach((cancel) => cancel());
   }, []);
   // Tab pages are built on first show; all but the mine page are then kept with their state.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([currentIndex]));

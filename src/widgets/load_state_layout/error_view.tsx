@@ -2,9 +2,25 @@ import { useEffect, useState } from 'react';
 import { ZQLottie, ZQLottieAnimateionType } from '../../common/hud/zq_lottie';
 import { ZQLogger } from '../../common/utils/log_pretty_utils';
 import { LoadAssetImage } from '../../common/load_image';
+import { getImgPath } from '../../common/utils/image_utils';
 import { connectivity } from '../../platform/connectivity';
 import { NetState } from './load_state';
 import styles from './load_state_layout.module.css';
+
+const OFFLINE_PICTURE = 'state/no_internet';
+const OFFLINE_PICTURE_FORMAT = 'gif';
+
+let keptOfflinePicture: HTMLImageElement | undefined;
+
+/**
+ * Loads the offline picture while there is a network and keeps it, so the offline view can show
+ * it later: a web build without its offline cache would otherwise fetch it only once offline.
+ */
+export function keepOfflinePicture(): void {
+  if (keptOfflinePicture || typeof Image !== 'function') return;
+  keptOfflinePicture = new Image();
+  keptOfflinePicture.src = getImgPath(OFFLINE_PICTURE, OFFLINE_PICTURE_FORMAT);
+}
 
 export interface ErrorViewProps {
   message: string | undefined;
@@ -43,7 +59,12 @@ export function ErrorView({ message, onRetry }: ErrorViewProps) {
         <button type="button" className={styles.tappable} onClick={onRetry}>
           {netState === NetState.NetState_none ? (
             <span className={styles.offline}>
-              <LoadAssetImage name="state/no_internet" format="gif" width={120} height={120} />
+              <LoadAssetImage
+                name={OFFLINE_PICTURE}
+                format={OFFLINE_PICTURE_FORMAT}
+                width={120}
+                height={120}
+              />
               <span className={styles.offlineText}>连接失败，请重试或检查网络</span>
             </span>
           ) : (

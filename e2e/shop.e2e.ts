@@ -214,6 +214,24 @@ test.describe('with the location permission granted', () => {
     expect(await list.evaluate((el) => el.scrollTop)).toBe(scrolled);
   });
 
+  test('system back closes the info panel first, and only while the shop tab is shown', async ({
+    page,
+  }) => {
+    await openShopTab(page);
+    await openPanel(page);
+    await shopRow(page, /闵行七宝店/).tap();
+    const goHere = page.getByRole('button', { name: '去这里' });
+    await expect(goHere).toBeVisible();
+    // Another tab in between: the panel's back entry goes with the tab and comes back with it.
+    await page.getByRole('tab', { name: '卖车' }).tap();
+    await page.getByRole('tab', { name: '门店' }).tap();
+    await expect(goHere).toBeVisible();
+    await page.goBack();
+    await expect(goHere).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: /有12家门店/ })).toBeVisible();
+    await expect(page.getByRole('tab', { name: '门店' })).toHaveAttribute('aria-selected', 'true');
+  });
+
   test('"去这里" offers Baidu and Amap in a full-width sheet; without the app a toast says so', async ({
     page,
   }) => {
@@ -268,6 +286,16 @@ test.describe('with the location permission not granted', () => {
     await expect(refused).toHaveCount(0);
     // The map works without the position.
     await expect(page.locator('.leaflet-marker-icon')).toHaveCount(SHOPS_WITH_COORDINATES);
+  });
+
+  test('system back closes the hint as "暂不" does, and the page stays', async ({ page }) => {
+    await openShopTab(page);
+    const hint = page.getByRole('dialog', { name: '定位权限获取' });
+    await expect(hint).toBeVisible();
+    await page.goBack();
+    await expect(hint).toHaveCount(0);
+    await expect(page.locator('.leaflet-marker-icon')).toHaveCount(SHOPS_WITH_COORDINATES);
+    await expect(page.getByRole('button', { name: '我的位置' })).toBeVisible();
   });
 
   test('"暂不" hides the hint; the my-location button asks again', async ({ page }) => {

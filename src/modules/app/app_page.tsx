@@ -13,6 +13,7 @@ import { _showPrivacyAgreementDialog } from './privacy_gate';
 import { SplashImage } from './splash_image';
 import { MINE_TAB, TAB_ITEMS } from './tab_items';
 import { TabPageSlot } from './tab_page_slot';
+import { TabShownContext } from './tab_shown';
 import { preloadFirstScreen, preloadOtherTabPages, tabPages } from './tab_pages';
 import styles from './app_page.module.css';
 
@@ -117,7 +118,7 @@ function HomeTabs({ currentIndex, onChange }: HomeTabsProps) {
               inert={!shown}
               data-tab={index}
             >
-              {page}
+              <TabShownContext.Provider value={shown}>{page}</TabShownContext.Provider>
             </section>
           );
         })}

@@ -1,9 +1,11 @@
 import { useEffect, useState } from 'react';
 import { createLocationService } from '../../platform/location/location_service';
+import { useBackClosable } from '../../platform/navigator/route_context';
 import { permissionService } from '../../platform/permissions/permissions';
 import { useScreenMetrics } from '../../platform/screen_util';
 import { LoadState } from '../../widgets/load_state_layout/load_state';
 import { LoadStateLayout } from '../../widgets/load_state_layout/load_state_layout';
+import { useTabShown } from '../app/tab_shown';
 import { BottomInfoView } from './bottom_info_view';
 import { BottomDragWidget } from './drag/bottom_drag_widget';
 import { DragContainer } from './drag/drag_container';
@@ -48,6 +50,12 @@ export function ShopPageBody() {
   const shop = locator._shopEntity;
   const showInfo = provider.showBottomButton && shop !== undefined;
   const reload = () => locator._loadData({ retry: true });
+
+  // System back closes the hint, else the info panel, as "暂不" and "返回" do; only while
+  // this tab is the one shown.
+  const tabShown = useTabShown();
+  useBackClosable(tabShown && hintVisible, () => setHintVisible(false));
+  useBackClosable(tabShown && showInfo && !hintVisible, () => locator.back());
 
   const panel = (
     <LoadStateLayout

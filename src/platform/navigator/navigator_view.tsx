@@ -123,8 +123,8 @@ function EntryFrame({
   );
 
   const info = useMemo<RouteInfo>(
-    () => ({ key: entry.key, isCurrent: !leaving && !inert }),
-    [entry.key, leaving, inert],
+    () => ({ key: entry.key, isCurrent: !leaving && !inert, isHome: isRoot }),
+    [entry.key, leaving, inert, isRoot],
   );
   // A page whose code is still loading shows its blank frame meanwhile; one that fails to load or
   // to draw shows the error view in its own frame, and the entries below stay as they were.

@@ -93,4 +93,52 @@ describe('PageStack', () => {
     expect(listener).toHaveBeenCalledTimes(1);
     expect(stack.getSnapshot()).not.toBe(before);
   });
+
+  it('closes the pages above the home page before its layers, the top layer first', () => {
+    const stack = stackWithRoot();
+    const closed: string[] = [];
+    stack.openHomeLayer(() => closed.push('panel'));
+    stack.openHomeLayer(() => closed.push('hint'));
+    void stack.push('page', { name: '/web' }, null);
+    const key = stack.top?.key ?? -1;
+    stack.setWillPop(key, () => false);
+    expect(stack.backDepth).toBe(3);
+
+    // A page that refuses keeps the layers below it closed too.
+    expect(stack.maybeBack()).toBe(false);
+    expect(closed).toEqual([]);
+    expect(stack.back()).toBe(true);
+    expect(names(stack)).toEqual(['/']);
+    expect(stack.maybeBack()).toBe(true);
+    expect(closed).toEqual(['hint']);
+    expect(stack.back()).toBe(true);
+    expect(closed).toEqual(['hint', 'panel']);
+    expect(stack.backDepth).toBe(0);
+    expect(stack.maybeBack()).toBe(false);
+    expect(stack.back()).toBe(false);
+  });
+
+  it('lets a layer be removed by its owner once, and keeps the snapshot for layer changes', () => {
+    const stack = stackWithRoot();
+    const listener = vi.fn();
+    stack.subscribe(listener);
+    const snapshot = stack.getSnapshot();
+    const close = vi.fn();
+    const remove = stack.openHomeLayer(close);
+    const other = stack.openHomeLayer(vi.fn());
+    remove();
+    remove();
+    expect(stack.backDepth).toBe(1);
+    expect(listener).toHaveBeenCalledTimes(3);
+    expect(stack.getSnapshot()).toBe(snapshot);
+    // Closed by a back, the owner's own removal afterwards changes nothing.
+    expect(stack.back()).toBe(true);
+    other();
+    expect(stack.backDepth).toBe(0);
+    expect(close).not.toHaveBeenCalled();
+    // The maybePop of the app bar's back button never touches a layer.
+    stack.openHomeLayer(close);
+    expect(stack.maybePop()).toBe(false);
+    expect(close).not.toHaveBeenCalled();
+  });
 });

@@ -16,7 +16,8 @@ interface LiveEntry {
 
 /**
  * Pages and popups on one stack, so a pop closes whichever is on top. The first entry (the home
- * page) is never popped.
+ * page) is never popped. Below the pages, the home page may have layers of its own open (a
+ * panel, a hint) that a system back closes before it leaves the app.
  */
 export class PageStack {
   private live: LiveEntry[] = [];
@@ -26,6 +27,7 @@ export class PageStack {
   private readonly listeners = new Set<() => void>();
   private readonly observers: NavigatorObserver[] = [];
   private readonly guards = new Map<number, WillPop>();
+  private homeLayers: (() => void)[] = [];
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -52,6 +54,7 @@ export class PageStack {
     this.live = [{ entry: this.makeEntry('page', settings, content, undefined), complete: noop }];
     this.leaving = [];
     this.guards.clear();
+    this.homeLayers = [];
     this.emit();
   }
 
@@ -69,6 +72,37 @@ export class PageStack {
       this.emit();
       for (const observer of this.observers) observer.didPush(entry, previous);
     });
+  }
+
+  /** What a system back can close: the entries above the home page and the home page's layers. */
+  get backDepth(): number {
+    return this.live.length - 1 + this.homeLayers.length;
+  }
+
+  /**
+   * Opens a layer of the home page that a system back closes with `close`, once every entry above
+   * the home page is closed. The returned function removes it (a layer closed by its own button).
+   */
+  openHomeLayer(close: () => void): () => void {
+    const layer = () => close();
+    this.homeLayers = [...this.homeLayers, layer];
+    this.notify();
+    return () => {
+      if (!this.homeLayers.includes(layer)) return;
+      this.homeLayers = this.homeLayers.filter((l) => l !== layer);
+      this.notify();
+    };
+  }
+
+  /** A system back: asks the top entry, else closes the top home layer; false when nothing was. */
+  maybeBack(): boolean {
+    if (this.live.length > 1) return this.maybePop();
+    return this.closeHomeLayer();
+  }
+
+  /** Closes the top entry, else the top home layer, unasked; false when nothing was left. */
+  back(): boolean {
+    return this.pop() || this.closeHomeLayer();
   }
 
   /** Closes the top entry unconditionally; false when only the root is left. */
@@ -111,6 +145,16 @@ export class PageStack {
     this.emit();
   }
 
+  private closeHomeLayer(): boolean {
+    const layer = this.homeLayers.at(-1);
+    if (!layer) return false;
+    // Taken off first, so the count is right before the owner redraws.
+    this.homeLayers = this.homeLayers.slice(0, -1);
+    this.notify();
+    layer();
+    return true;
+  }
+
   private makeEntry(
     kind: EntryKind,
     settings: RouteSettings,
@@ -122,6 +166,11 @@ export class PageStack {
 
   private emit(): void {
     this.snapshot = { entries: this.live.map((l) => l.entry), leaving: this.leaving };
+    this.notify();
+  }
+
+  // Layers change no entry: the snapshot stays, so the view does not redraw for them.
+  private notify(): void {
     for (const listener of this.listeners) listener();
   }
 }

@@ -5,6 +5,8 @@ import type { WillPop } from './types';
 export interface RouteInfo {
   readonly key: number;
   readonly isCurrent: boolean;
+  /** The first entry, which a back action never closes. */
+  readonly isHome: boolean;
 }
 
 export const RouteContext = createContext<RouteInfo | undefined>(undefined);
@@ -28,4 +30,29 @@ export function useWillPop(guard: WillPop | undefined): void {
     appNavigator().setWillPop(route.key, () => latest.current?.() ?? true);
     return () => appNavigator().setWillPop(route.key, undefined);
   }, [route, enabled]);
+}
+
+/**
+ * Lets something drawn over a page (a panel, a hint) be closed by the system back while `open`:
+ * on the home page as a layer of its own, elsewhere by keeping the page open for that back.
+ */
+export function useBackClosable(open: boolean, close: () => void): void {
+  const route = useContext(RouteContext);
+  const latest = useRef(close);
+  useLayoutEffect(() => {
+    latest.current = close;
+  });
+  const onHome = route?.isHome ?? false;
+  useWillPop(
+    open && !onHome
+      ? () => {
+          latest.current();
+          return false;
+        }
+      : undefined,
+  );
+  useLayoutEffect(() => {
+    if (!open || !onHome) return undefined;
+    return appNavigator().openHomeLayer(() => latest.current());
+  }, [open, onHome]);
 }

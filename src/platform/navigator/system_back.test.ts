@@ -131,4 +131,36 @@ describe('browser history and the page stack', () => {
     await run(['back', 'back']);
     expect(host.leftTheApp).toBe(true);
   });
+
+  it('keeps an entry for each layer of the home page, closed by back before the app is left', async () => {
+    const closed: string[] = [];
+    const removeHint = stack.openHomeLayer(() => closed.push('hint'));
+    await settle();
+    removeHint();
+    await settle();
+    // The hint closed by its own button took its entry with it.
+    expect(host.history.state).toEqual(expect.objectContaining({ tavuroDepth: 0 }));
+
+    stack.openHomeLayer(() => closed.push('panel'));
+    await run(['push', 'popup']);
+    expect(stack.backDepth).toBe(3);
+    await run(['back', 'back']);
+    expect(stack.depth).toBe(1);
+    expect(closed).toEqual([]);
+    await run(['back']);
+    expect(closed).toEqual(['panel']);
+    expect(host.leftTheApp).toBe(false);
+    await expectEachBackClosesOne();
+  });
+
+  it('closes pages and layers alike when a long press on back jumps below them', async () => {
+    const closed: string[] = [];
+    stack.openHomeLayer(() => closed.push('panel'));
+    await run(['push', 'push']);
+    host.history.go(-3);
+    await settle();
+    expect(stack.backDepth).toBe(0);
+    expect(closed).toEqual(['panel']);
+    await expectEachBackClosesOne();
+  });
 });

@@ -28,8 +28,9 @@ const OUTSIDE = -1;
 let sessions = 0;
 
 /**
- * Keeps one browser-history entry per stack entry above the root, so the browser's back button
- * (and Android's, through Capacitor) closes the top popup or page.
+ * Keeps one browser-history entry per stack entry above the root, and one per open layer of the
+ * home page, so the browser's back button (and Android's, through Capacitor) closes the top popup
+ * or page, then the home page's layers.
  *
  * History moves are asynchronous, so they are made one at a time: the next waits until the
  * previous one has answered with its popstate. Every popstate reads the depth it reached from the
@@ -56,7 +57,7 @@ export function bindSystemBack(
   };
   history.replaceState(stateFor(0), '');
 
-  const wanted = () => Math.max(stack.depth - 1, 0);
+  const wanted = () => Math.max(stack.backDepth, 0);
 
   /** Moves the history toward the stack's depth: pushes at once, goes back one move at a time. */
   const sync = () => {
@@ -103,10 +104,10 @@ export function bindSystemBack(
       return;
     }
     // The user went back: ask the top entry, then close down to the entry they reached.
-    const closeTo = Math.max(reached, 0) + 1;
+    const closeTo = Math.max(reached, 0);
     depth = reached;
-    if (stack.depth > closeTo && stack.maybePop()) {
-      while (stack.depth > closeTo && stack.pop());
+    if (stack.backDepth > closeTo && stack.maybeBack()) {
+      while (stack.backDepth > closeTo && stack.back());
     }
     // A page that refused keeps its entry: it is pushed again.
     sync();
@@ -119,7 +120,7 @@ export function bindSystemBack(
   if (platformName() === 'android') {
     void App.addListener('backButton', () => {
       // On the home page back sends the app to the background instead of ending it.
-      if (!stack.maybePop() && stack.depth <= 1) void App.minimizeApp();
+      if (!stack.maybeBack() && stack.backDepth === 0) void App.minimizeApp();
     }).then((h) => {
       if (disposed) void h.remove();
       else handle = h;

@@ -45,11 +45,16 @@ describe('LoadImage', () => {
   it('shows the placeholder under a network picture until it loads', () => {
     const url = 'http://127.0.0.1/car.jpg';
     const { container } = render(<LoadImage url={url} width={40} height={40} />);
-    expect(sources(container)).toEqual([PLACEHOLDER, url]);
+    // One picture element per row: the placeholder is the box's background.
+    expect(sources(container)).toEqual([url]);
+    const box = container.firstElementChild;
+    expect(box).toHaveStyle({ backgroundImage: `url("${PLACEHOLDER}")` });
     const picture = container.querySelector(`img[src="${url}"]`);
     if (!picture) throw new Error('no network picture');
+    // Fetched once it comes near the screen, so a long list starts only what it shows.
+    expect(picture).toHaveAttribute('loading', 'lazy');
     fireEvent.load(picture);
-    expect(sources(container)).toEqual([url]);
+    expect(box).not.toHaveStyle({ backgroundImage: `url("${PLACEHOLDER}")` });
   });
 
   it('keeps the placeholder when the network picture fails', () => {
@@ -58,7 +63,7 @@ describe('LoadImage', () => {
     const picture = container.querySelector(`img[src="${url}"]`);
     if (!picture) throw new Error('no network picture');
     fireEvent.error(picture);
-    expect(sources(container)[0]).toBe(PLACEHOLDER);
+    expect(container.firstElementChild).toHaveStyle({ backgroundImage: `url("${PLACEHOLDER}")` });
     expect(picture).toHaveClass('failed');
   });
 

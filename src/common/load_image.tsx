@@ -5,6 +5,7 @@ import styles from './load_image.module.css';
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
 const PLACEHOLDER_NAME = 'common/common_holder';
+const PLACEHOLDER_BACKGROUND = `url("${getImgPath(PLACEHOLDER_NAME)}")`;
 
 /** Absent sizes fill the parent's box. */
 function boxStyle(width: number | undefined, height: number | undefined): CSSProperties {
@@ -112,15 +113,18 @@ function NetworkPicture({
   const pictureClass =
     phase === 'failed' ? styles.failed : phase === 'loading' ? styles.waiting : '';
   return (
-    <span className={styles.box} style={boxStyle(width, height)} data-phase={phase}>
-      {phase !== 'loaded' && (
-        <span className={styles.fill}>
-          <Placeholder width={undefined} height={undefined} />
-        </span>
-      )}
+    <span
+      className={styles.box}
+      style={{
+        ...boxStyle(width, height),
+        backgroundImage: phase === 'loaded' ? undefined : PLACEHOLDER_BACKGROUND,
+      }}
+      data-phase={phase}
+    >
       <img
         src={url}
         alt=""
+        loading="lazy"
         className={`${styles.fill} ${pictureClass}`}
         style={{ objectFit: 'cover' }}
         onLoad={() => setPhase('loaded')}

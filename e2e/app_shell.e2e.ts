@@ -82,6 +82,28 @@ test.describe('with stored consent', () => {
     await expect(page.getByText('计数 1')).toBeVisible();
   });
 
+  test('a reload deep in the app costs no back presses: back from home leaves the app', async ({
+    page,
+  }) => {
+    await storeConsent(page);
+    await page.goto('/');
+    await page.getByRole('tab', { name: '我的' }).tap();
+    await page.getByRole('button', { name: '设置' }).tap();
+    await expect(page.getByRole('heading', { name: '设置' })).toBeVisible();
+    await page.getByRole('button', { name: 'Tavuro二手车隐私政策' }).tap();
+    await expect(page.getByRole('heading', { name: '隐私政策' })).toBeVisible();
+    await page.reload();
+    await expect(page.getByRole('tab', { name: '卖车' })).toBeVisible();
+    // A page opened after the reload closes with one press, and the next one leaves.
+    await page.getByRole('tab', { name: '我的' }).tap();
+    await page.getByRole('button', { name: '设置' }).tap();
+    await expect(page.getByRole('heading', { name: '设置' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: '设置' })).toHaveCount(0);
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+
   test('the app bar back arrow closes the page', async ({ page }) => {
     await openRoute(page, '/__harness');
     await page.getByText('打开详情').tap();

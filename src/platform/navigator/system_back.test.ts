@@ -112,24 +112,37 @@ describe('browser history and the page stack', () => {
     await expectEachBackClosesOne();
   });
 
-  it('treats entries of an earlier run of the app as outside it', async () => {
-    await run(['push', 'push']);
+  it.each([
+    ['once', 1],
+    ['twice before the history answers (a remount)', 2],
+  ])(
+    "after a reload deep in the app, bound %s, starts on the first run's first entry",
+    async (_name, bindings) => {
+      await run(['push', 'push']);
+      unbind();
+      // A reload: the new run starts on the home page, on the entry of the page that was on top.
+      stack.setRoot({ name: '/' }, null);
+      for (let i = 0; i < bindings; i += 1) {
+        unbind();
+        unbind = bindSystemBack(stack, host);
+      }
+      await settle();
+      expect(host.index).toBe(1);
+      expect(host.history.state).toEqual(expect.objectContaining({ tavuroDepth: 0 }));
+      await run(['push']);
+      expect(host.entries).toHaveLength(3);
+      // So no back press is spent on the old run's entries.
+      await expectEachBackClosesOne();
+    },
+  );
+
+  it('after a reload on the home page, stays where it is', async () => {
     unbind();
-    // A reload: the new run starts on the home page over the old run's entries.
-    stack.setRoot({ name: '/' }, null);
     unbind = bindSystemBack(stack, host);
+    await settle();
+    expect(host.index).toBe(1);
     await run(['push']);
-    host.back();
-    await settle();
-    expect(stack.depth).toBe(1);
-    // Back from the home page reaches the old run's entries and is not pushed back again.
-    const entries = host.entries.length;
-    host.back();
-    await settle();
-    expect(host.entries).toHaveLength(entries);
-    expect(host.history.state).toEqual(expect.objectContaining({ tavuroDepth: 1 }));
-    await run(['back', 'back']);
-    expect(host.leftTheApp).toBe(true);
+    await expectEachBackClosesOne();
   });
 
   it('keeps an entry for each layer of the home page, closed by back before the app is left', async () => {

@@ -26,6 +26,8 @@ export const UNANSWERED_MOVE_MS = 250;
 const OUTSIDE = -1;
 
 let sessions = 0;
+/** The entry the last return to an earlier run's first entry started from. */
+let reclaimStartedFrom: string | undefined;
 
 /**
  * Keeps one browser-history entry per stack entry above the root, and one per open layer of the
@@ -55,7 +57,28 @@ export function bindSystemBack(
     if (s?.tavuroSession !== session || typeof s.tavuroDepth !== 'number') return OUTSIDE;
     return s.tavuroDepth;
   };
-  history.replaceState(stateFor(0), '');
+  // Set while the history goes back to the first entry of the run this one replaced.
+  let reclaiming = false;
+  const startHere = () => {
+    reclaiming = false;
+    history.replaceState(stateFor(0), '');
+    depth = 0;
+  };
+  const inherited = inheritedEntry(history.state);
+  if (inherited) {
+    // A reload deep inside the app starts again on the home page: the entries of the pages that
+    // were open sit below it and would cost that many back presses that do nothing. The history
+    // goes back to that run's first entry instead, and starts there. A second binding before the
+    // move has answered (a remount) waits for the same move rather than making another.
+    reclaiming = true;
+    moving = timers.setTimeout(onUnanswered, UNANSWERED_MOVE_MS);
+    if (reclaimStartedFrom !== inherited.id) {
+      reclaimStartedFrom = inherited.id;
+      history.go(-inherited.depth);
+    }
+  } else {
+    startHere();
+  }
 
   const wanted = () => Math.max(stack.backDepth, 0);
 
@@ -82,6 +105,7 @@ export function bindSystemBack(
 
   function onUnanswered() {
     moving = undefined;
+    if (reclaiming) startHere();
     settle(depthOf(history.state));
   }
 
@@ -96,6 +120,11 @@ export function bindSystemBack(
   };
 
   const onPopState = (event: PopStateEvent) => {
+    if (reclaiming) {
+      startHere();
+      settle(0);
+      return;
+    }
     const reached = depthOf(event.state);
     if (moving !== undefined || reached >= depth) {
       // Our own move answering, or the user going forward to an entry whose page is closed
@@ -134,4 +163,14 @@ export function bindSystemBack(
     host.removeEventListener('popstate', onPopState);
     void handle?.remove();
   };
+}
+
+/** An entry of another run of the app above its first (a reload), and the depth it was at. */
+function inheritedEntry(state: unknown): { id: string; depth: number } | undefined {
+  const s = state as HistoryState | null;
+  const session = s?.tavuroSession;
+  const depth = s?.tavuroDepth;
+  if (typeof session !== 'string' || typeof depth !== 'number') return undefined;
+  if (!Number.isSafeInteger(depth) || depth <= 0) return undefined;
+  return { id: `${session}/${depth}`, depth };
 }

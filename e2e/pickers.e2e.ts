@@ -122,7 +122,10 @@ test.describe('city picker', () => {
     });
     await openPicker(page, '选择城市');
     const panel = page.getByRole('region', { name: '城市' });
+    // The second tap comes once the first has been asked for; before that it is not sent at all.
+    const asked = page.waitForRequest('**/pricing-check/jzg/province/list/32');
     await page.getByRole('button', { name: '江苏' }).tap();
+    await asked;
     await page.getByRole('button', { name: '浙江' }).tap();
     await expect(panel.getByRole('button', { name: '杭州' })).toBeVisible();
     const jiangsu = page.waitForResponse('**/pricing-check/jzg/province/list/32');

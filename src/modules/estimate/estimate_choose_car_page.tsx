@@ -91,20 +91,24 @@ export function EstimateChooseCarPage() {
       setBrandName(title);
       const request = ++modelRequest.current;
       const current = () => open.current && request === modelRequest.current;
-      // A reply during the slide fills the panel once it stands, so its frames are not held up.
-      EstimateCarStore.requestCarModel(
-        (error) => {
-          if (current()) panelFailure(error);
-        },
-        id,
-        (groups) => {
-          modelPanel.whenStill(() => {
-            if (current()) setModelGroups(groups);
-          });
-        },
-      );
       yearPanel.hide();
       modelPanel.show();
+      // Asked once the slide has drawn a frame, and a reply during the slide fills the panel once
+      // it stands, so neither holds up its frames.
+      modelPanel.afterFirstFrame(() => {
+        if (!current()) return;
+        EstimateCarStore.requestCarModel(
+          (error) => {
+            if (current()) panelFailure(error);
+          },
+          id,
+          (groups) => {
+            modelPanel.whenStill(() => {
+              if (current()) setModelGroups(groups);
+            });
+          },
+        );
+      });
     },
     [panelFailure, open, yearPanel, modelPanel],
   );
@@ -115,18 +119,21 @@ export function EstimateChooseCarPage() {
       model.current = { name: title, icon };
       const request = ++styleRequest.current;
       const current = () => open.current && request === styleRequest.current;
-      EstimateCarStore.requestCarModelYear(
-        (error) => {
-          if (current()) panelFailure(error);
-        },
-        id,
-        (groups) => {
-          yearPanel.whenStill(() => {
-            if (current()) setStyleGroups(groups);
-          });
-        },
-      );
       yearPanel.show();
+      yearPanel.afterFirstFrame(() => {
+        if (!current()) return;
+        EstimateCarStore.requestCarModelYear(
+          (error) => {
+            if (current()) panelFailure(error);
+          },
+          id,
+          (groups) => {
+            yearPanel.whenStill(() => {
+              if (current()) setStyleGroups(groups);
+            });
+          },
+        );
+      });
     },
     [panelFailure, open, yearPanel],
   );

@@ -66,20 +66,25 @@ export function EstimateCityPage() {
     // tap would show another province's cities, so it is dropped.
     const request = ++cityRequest.current;
     const current = () => open.current && request === cityRequest.current;
-    EstimateCityStore.requestCity(
-      (error) => {
-        if (!current()) return;
-        setErrorMessage(error.message);
-        ZQHud.showError(error.message);
-      },
-      String(province.cityId),
-      (list) => {
-        // Drawn once the panel stands, so a reply during its slide does not hold up its frames.
-        panel.whenStill(() => {
-          if (current()) setCities(list);
-        });
-      },
-    );
+    const { cityId } = province;
+    // Asked once the slide has drawn a frame, so the tap's work does not hold up its first one.
+    panel.afterFirstFrame(() => {
+      if (!current()) return;
+      EstimateCityStore.requestCity(
+        (error) => {
+          if (!current()) return;
+          setErrorMessage(error.message);
+          ZQHud.showError(error.message);
+        },
+        String(cityId),
+        (list) => {
+          // Drawn once the panel stands, so a reply during its slide does not hold up its frames.
+          panel.whenStill(() => {
+            if (current()) setCities(list);
+          });
+        },
+      );
+    });
   };
 
   const chooseCity = (city: JingZhenGuCityEntity) => {

@@ -78,19 +78,23 @@ export function SellChooseCarPage() {
       chosen.current = { ...chosen.current, brandName: title };
       const request = ++seriesRequest.current;
       const current = () => open.current && request === seriesRequest.current;
-      SellChooseCarStore.requestCarModel(
-        (error) => {
-          if (current()) ZQHud.showError(error.message);
-        },
-        id,
-        (groups) => {
-          seriesPanel.whenStill(() => {
-            if (current()) setSeriesGroups(groups);
-          });
-        },
-      );
       stylePanel.hide();
       seriesPanel.show();
+      // Asked once the slide has drawn a frame; the reply fills the panel once it stands.
+      seriesPanel.afterFirstFrame(() => {
+        if (!current()) return;
+        SellChooseCarStore.requestCarModel(
+          (error) => {
+            if (current()) ZQHud.showError(error.message);
+          },
+          id,
+          (groups) => {
+            seriesPanel.whenStill(() => {
+              if (current()) setSeriesGroups(groups);
+            });
+          },
+        );
+      });
     },
     [seriesPanel, stylePanel],
   );
@@ -101,19 +105,22 @@ export function SellChooseCarPage() {
       chosen.current = { ...chosen.current, seriesName: title };
       const request = ++styleRequest.current;
       const current = () => open.current && request === styleRequest.current;
-      SellChooseCarStore.requestCarModelYear(
-        (error) => {
-          if (current()) ZQHud.showError(error.message);
-        },
-        title,
-        id,
-        (groups) => {
-          stylePanel.whenStill(() => {
-            if (current()) setStyleGroups(groups);
-          });
-        },
-      );
       stylePanel.show();
+      stylePanel.afterFirstFrame(() => {
+        if (!current()) return;
+        SellChooseCarStore.requestCarModelYear(
+          (error) => {
+            if (current()) ZQHud.showError(error.message);
+          },
+          title,
+          id,
+          (groups) => {
+            stylePanel.whenStill(() => {
+              if (current()) setStyleGroups(groups);
+            });
+          },
+        );
+      });
     },
     [stylePanel],
   );

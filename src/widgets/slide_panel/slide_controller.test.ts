@@ -118,4 +118,41 @@ describe('SlideController', () => {
       expect(ran).toBe(false);
     });
   });
+
+  describe('afterFirstFrame', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('runs at once while the panel stands, else in the task after the run has drawn a frame', () => {
+      vi.useFakeTimers();
+      const { ticker, advance } = fakeTicker();
+      const slide = new SlideController(600, 80, 200, ticker);
+      const ran: string[] = [];
+      slide.afterFirstFrame(() => ran.push('standing'));
+      slide.show();
+      slide.afterFirstFrame(() => ran.push(`after a frame, at ${slide.value}`));
+      vi.runAllTimers();
+      expect(ran).toEqual(['standing']);
+      advance(50);
+      // Not inside the frame itself.
+      expect(ran).toEqual(['standing']);
+      vi.runAllTimers();
+      expect(ran).toEqual(['standing', 'after a frame, at 470']);
+      advance(50);
+      vi.runAllTimers();
+      expect(ran).toHaveLength(2);
+    });
+
+    it('runs nothing when disposed before its task', () => {
+      vi.useFakeTimers();
+      const { ticker, advance } = fakeTicker();
+      const slide = new SlideController(600, 80, 200, ticker);
+      slide.show();
+      const task = vi.fn();
+      slide.afterFirstFrame(task);
+      advance(50);
+      slide.dispose();
+      vi.runAllTimers();
+      expect(task).not.toHaveBeenCalled();
+    });
+  });
 });

@@ -63,14 +63,31 @@ export class SlideController {
    * cancel; a disposed controller runs nothing more.
    */
   whenStill(task: () => void): () => void {
-    const still = () => this.status_ === 'completed' || this.status_ === 'dismissed';
-    if (still()) {
+    return this.afterFrameWhere(() => this.isStill(), this.onStatus.bind(this), task);
+  }
+
+  /**
+   * Runs `task` at once when the panel stands still, else in the task after the run's next frame:
+   * work begun with the tap that started the run (a request) would otherwise hold up its first
+   * frame. Returns a cancel; a disposed controller runs nothing more.
+   */
+  afterFirstFrame(task: () => void): () => void {
+    return this.afterFrameWhere(() => true, this.onTick.bind(this), task);
+  }
+
+  /** `task` at once while still, else in the task after the first event of `on` where `ready`. */
+  private afterFrameWhere(
+    ready: () => boolean,
+    on: (listener: () => void) => () => void,
+    task: () => void,
+  ): () => void {
+    if (this.isStill()) {
       task();
       return () => undefined;
     }
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const stop = this.onStatus(() => {
-      if (!still()) return;
+    const stop = on(() => {
+      if (!ready()) return;
       stop();
       const id = setTimeout(() => {
         this.stillTimers.delete(id);
@@ -85,6 +102,10 @@ export class SlideController {
       clearTimeout(timer);
       this.stillTimers.delete(timer);
     };
+  }
+
+  private isStill(): boolean {
+    return this.status_ === 'completed' || this.status_ === 'dismissed';
   }
 
   dispose(): void {

@@ -123,10 +123,11 @@ test.describe('city picker', () => {
     await openPicker(page, '选择城市');
     const panel = page.getByRole('region', { name: '城市' });
     // The second tap comes once the first has been asked for; before that it is not sent at all.
+    // By then the panel may be sliding over the list, so the row is tapped left of its final edge.
     const asked = page.waitForRequest('**/pricing-check/jzg/province/list/32');
     await page.getByRole('button', { name: '江苏' }).tap();
     await asked;
-    await page.getByRole('button', { name: '浙江' }).tap();
+    await page.getByRole('button', { name: '浙江' }).tap({ position: { x: 30, y: 10 } });
     await expect(panel.getByRole('button', { name: '杭州' })).toBeVisible();
     const jiangsu = page.waitForResponse('**/pricing-check/jzg/province/list/32');
     release();

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 import { expectNoSeriousAxeViolations } from './accessibility';
 import { openRoute, storeConsent, waitUntilArrived } from './support';
 
@@ -36,7 +36,7 @@ test('offline before a page was ever opened, its error view is whole: picture an
   await page.goto('/');
   await page.getByRole('tab', { name: '估价' }).tap();
   await expect(page.getByText('请选择品牌车型')).toBeVisible();
-  // The offline picture is kept in an idle moment once the tabs are up.
+  // The offline picture is fetched as soon as the tabs are up.
   await expect
     .poll(() =>
       page.evaluate(() =>
@@ -118,4 +118,36 @@ test.describe('browser back and forward', () => {
     await page.goBack();
     await expect(detail(page)).toHaveCount(0);
   });
+});
+
+test('a page or tab whose code is slow to come shows the loading view, and back still works', async ({
+  page,
+}) => {
+  await storeConsent(page);
+  const held: Route[] = [];
+  let holdTab = true;
+  await page.route(/\/assets\/estimate(_city)?_page-[^/]+\.js$/, (route) => {
+    const tabCode = route.request().url().includes('/estimate_page-');
+    if (tabCode && !holdTab) void route.continue();
+    else held.push(route);
+  });
+  await page.goto('/');
+  await page.getByRole('tab', { name: '估价' }).tap();
+  const tab = page.locator('section[data-tab="1"]');
+  await expect(tab.locator('[data-load-view="loading"]')).toBeVisible();
+  await expect(tab).toContainText('正在加载...');
+  holdTab = false;
+  const tabLoads = held.filter((route) => route.request().url().includes('/estimate_page-'));
+  await Promise.all(tabLoads.map((route) => route.continue()));
+  await expect(page.getByRole('heading', { name: '估价' })).toBeVisible();
+
+  await page.getByText('请选择上牌城市').tap();
+  const pending = page.locator('[data-page-loading]');
+  await expect(pending).toContainText('正在加载...');
+  await expectNoSeriousAxeViolations(page);
+  await pending.getByRole('button', { name: '返回' }).tap();
+  await expect(pending).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '估价' })).toBeVisible();
+  const cityLoads = held.filter((route) => route.request().url().includes('/estimate_city_page-'));
+  await Promise.all(cityLoads.map((route) => route.continue()));
 });

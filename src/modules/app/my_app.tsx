@@ -9,6 +9,7 @@ import { startOfflineCache } from '../../platform/service_worker';
 import { holdTextZoom } from '../../platform/text_zoom';
 import { Application } from '../../routers/application';
 import { LoginSessionScope } from './login_session_scope';
+import { PageLoading } from './page_loading';
 import { PageLoadError } from './page_load_error';
 import { MyNavigatorObserver } from '../../routers/my_navigator_observer';
 import { AppRouter } from '../../routers/router';
@@ -44,7 +45,12 @@ export function MyApp({ onReady }: { onReady?: () => void }) {
   return (
     <HudHost>
       <LoginSessionScope>
-        <NavigatorView stack={stack} renderError={PageLoadError} onError={logPageError} />
+        <NavigatorView
+          stack={stack}
+          renderError={PageLoadError}
+          renderPending={PageLoading}
+          onError={logPageError}
+        />
       </LoginSessionScope>
     </HudHost>
   );

@@ -10,6 +10,7 @@ import type { PageStack } from '../../platform/navigator/page_stack';
 import { lazyPage } from '../../routers/lazy_page';
 import { AppErrorBoundary } from './app_error_boundary';
 import { PAGE_LOAD_ERROR, PageLoadError } from './page_load_error';
+import { PageLoading } from './page_loading';
 
 let stack: PageStack;
 let net: FakeConnectivity;
@@ -57,6 +58,38 @@ async function settled(change: () => void): Promise<void> {
 }
 
 const answerOnline = () => settled(() => net.answer('wifi'));
+
+describe('a pushed page whose code is slow to come', () => {
+  it('shows nothing at first, then its app bar with back and the loading view', async () => {
+    const Page = lazyPage(() => new Promise<never>(() => undefined));
+    stack.setRoot({ name: '/' }, <Counter />);
+    render(<NavigatorView stack={stack} renderError={PageLoadError} renderPending={PageLoading} />);
+    await settled(() => void stack.push('page', { name: '/slow' }, <Page />));
+    // A download that ends at once draws no indicator.
+    expect(screen.queryByText('正在加载...')).toBeNull();
+    expect(await screen.findByText('正在加载...')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(stack.depth).toBe(1);
+  });
+
+  it('as the first page has no back arrow, and as a popup shows nothing', async () => {
+    const Page = lazyPage(() => new Promise<never>(() => undefined));
+    stack.setRoot({ name: '/' }, <Page />);
+    render(<NavigatorView stack={stack} renderError={PageLoadError} renderPending={PageLoading} />);
+    await settled(
+      () =>
+        void stack.push('popup', { name: null }, <Page />, {
+          placement: 'center',
+          barrierDismissible: false,
+          barrierColor: 'black',
+          label: '弹窗',
+        }),
+    );
+    expect(await screen.findByText('正在加载...')).toBeInTheDocument();
+    expect(screen.getAllByText('正在加载...')).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+  });
+});
 
 describe('a pushed page that fails', () => {
   it('to load shows the error view; the retry fetches again and shows the page', async () => {

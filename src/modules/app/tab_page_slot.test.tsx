@@ -1,13 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setConnectivityForTesting } from '../../platform/connectivity';
 import { FakeConnectivity } from '../../platform/connectivity_fake';
+import { setLottiePlayerForTesting } from '../../platform/lottie/lottie_player';
+import { PAGE_LOADING_DELAY_MS } from './page_loading';
 import { TabPageSlot } from './tab_page_slot';
 import { preloadable } from './tab_pages';
 
 const Page = ({ label }: { label: string }) => <p>{label}</p>;
 
-afterEach(() => setConnectivityForTesting(undefined));
+afterEach(() => {
+  setConnectivityForTesting(undefined);
+  setLottiePlayerForTesting(undefined);
+  vi.useRealTimers();
+});
 
 describe('TabPageSlot', () => {
   it('draws code that has already loaded in its first render, as a rebuilt tab needs', async () => {
@@ -15,6 +21,20 @@ describe('TabPageSlot', () => {
     await page.load();
     render(<TabPageSlot page={page}>{(Loaded) => <Loaded label="我的" />}</TabPageSlot>);
     expect(screen.getByText('我的')).toBeInTheDocument();
+  });
+
+  it('shows the loading view once the code has been on its way for a moment', () => {
+    vi.useFakeTimers();
+    setLottiePlayerForTesting({ load: () => new Promise(() => undefined) });
+    const page = preloadable(() => new Promise<typeof Page>(() => undefined));
+    const { container } = render(
+      <TabPageSlot page={page}>{(Loaded) => <Loaded label="估价页" />}</TabPageSlot>,
+    );
+    expect(screen.queryByText('正在加载...')).toBeNull();
+    act(() => {
+      vi.advanceTimersByTime(PAGE_LOADING_DELAY_MS);
+    });
+    expect(container.querySelector('[data-load-view="loading"]')).toHaveTextContent('正在加载...');
   });
 
   it('shows the error view when the code fails to load; its retry fetches it again', async () => {

@@ -1,6 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ZQLogger } from '../../common/utils/log_pretty_utils';
 import { ErrorView } from '../../widgets/load_state_layout/error_view';
+import { LOADING_TEXT, LoadingView } from '../../widgets/load_state_layout/loading_view';
+import { PAGE_LOADING_DELAY_MS } from './page_loading';
 import type { Preloadable } from './tab_pages';
 
 export const TAB_PAGE_LOAD_ERROR = '页面加载失败，请稍后重试';
@@ -12,7 +14,8 @@ interface TabPageSlotProps<T> {
 
 /**
  * Shows a tab page whose code loads apart from the entry bundle. Loaded code renders at once;
- * code that failed to load shows the error view, whose retry fetches it again.
+ * code still loading shows the loading view after a moment; code that failed to load shows the
+ * error view, whose retry fetches it again.
  */
 export function TabPageSlot<T>({ page, children }: TabPageSlotProps<T>) {
   const [, setLoads] = useState(0);
@@ -36,5 +39,5 @@ export function TabPageSlot<T>({ page, children }: TabPageSlotProps<T>) {
 
   if (loaded !== undefined) return children(loaded);
   if (failed) return <ErrorView message={TAB_PAGE_LOAD_ERROR} onRetry={() => setFailed(false)} />;
-  return null;
+  return <LoadingView text={LOADING_TEXT} delayMs={PAGE_LOADING_DELAY_MS} />;
 }

@@ -27,6 +27,7 @@ interface FrameProps {
   isRoot: boolean;
   stack: PageStack;
   renderError: EntryErrorRenderer;
+  renderPending: EntryPendingRenderer;
   onError: ((error: unknown) => void) | undefined;
 }
 
@@ -37,6 +38,16 @@ export interface EntryErrorProps extends PageErrorProps {
 }
 
 export type EntryErrorRenderer = (props: EntryErrorProps) => ReactNode;
+
+export interface EntryPendingProps {
+  readonly entry: StackEntry;
+  readonly isRoot: boolean;
+}
+
+/** What an entry shows while its code is still loading. */
+export type EntryPendingRenderer = (props: EntryPendingProps) => ReactNode;
+
+const nothingPending: EntryPendingRenderer = () => null;
 
 function play(el: HTMLElement | null, transition: Transition, reverse: boolean): Animation | null {
   if (!el || typeof el.animate !== 'function') return null;
@@ -57,6 +68,7 @@ function EntryFrame({
   isRoot,
   stack,
   renderError,
+  renderPending,
   onError,
 }: FrameProps) {
   const frame = useRef<HTMLDivElement>(null);
@@ -126,15 +138,16 @@ function EntryFrame({
     () => ({ key: entry.key, isCurrent: !leaving && !inert, isHome: isRoot }),
     [entry.key, leaving, inert, isRoot],
   );
-  // A page whose code is still loading shows its blank frame meanwhile; one that fails to load or
-  // to draw shows the error view in its own frame, and the entries below stay as they were.
+  // A page whose code is still loading shows what `renderPending` gives meanwhile; one that fails
+  // to load or to draw shows the error view in its own frame, and the entries below stay as they
+  // were.
   const content = (
     <RouteContext.Provider value={info}>
       <PageErrorBoundary
         renderError={(props) => renderError({ ...props, entry, isRoot })}
         onError={onError}
       >
-        <Suspense fallback={null}>{entry.content}</Suspense>
+        <Suspense fallback={renderPending({ entry, isRoot })}>{entry.content}</Suspense>
       </PageErrorBoundary>
     </RouteContext.Provider>
   );
@@ -200,6 +213,8 @@ interface NavigatorViewProps {
   stack: PageStack;
   /** What an entry that failed to load or draw shows instead. */
   renderError?: EntryErrorRenderer;
+  /** What an entry whose code is still loading shows; nothing unless given. */
+  renderPending?: EntryPendingRenderer;
   onError?: (error: unknown) => void;
 }
 
@@ -207,6 +222,7 @@ interface NavigatorViewProps {
 export function NavigatorView({
   stack,
   renderError = plainEntryError,
+  renderPending = nothingPending,
   onError,
 }: NavigatorViewProps): ReactNode {
   const { entries, leaving } = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
@@ -231,6 +247,7 @@ export function NavigatorView({
             isRoot={i === 0}
             stack={stack}
             renderError={renderError}
+            renderPending={renderPending}
             onError={onError}
           />
         )),
@@ -248,6 +265,7 @@ export function NavigatorView({
               isRoot={false}
               stack={stack}
               renderError={renderError}
+              renderPending={renderPending}
               onError={onError}
             />
           )),

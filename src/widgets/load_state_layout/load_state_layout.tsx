@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ErrorView } from './error_view';
 import { LoadState } from './load_state';
-import { LoadingView } from './loading_view';
+import { LOADING_TEXT, LoadingView } from './loading_view';
 import { NoDataView } from './no_data_view';
 import styles from './load_state_layout.module.css';
 
@@ -25,7 +25,7 @@ export function LoadStateLayout({
     case LoadState.State_Success:
       return <div className={styles.content}>{children}</div>;
     case LoadState.State_Loading:
-      return <LoadingView text="正在加载..." />;
+      return <LoadingView text={LOADING_TEXT} />;
     case LoadState.State_Error:
       return <ErrorView message={errorMessage} onRetry={errorRetry} />;
     case LoadState.State_Empty:

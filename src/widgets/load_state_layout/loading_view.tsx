@@ -1,7 +1,23 @@
+import { useEffect, useState } from 'react';
 import { ZQLottie, ZQLottieAnimateionType } from '../../common/hud/zq_lottie';
 import styles from './load_state_layout.module.css';
 
-export function LoadingView({ text }: { text: string }) {
+export const LOADING_TEXT = '正在加载...';
+
+interface LoadingViewProps {
+  text: string;
+  /** Shows nothing for this long first, so a wait that ends at once draws no indicator. */
+  delayMs?: number;
+}
+
+export function LoadingView({ text, delayMs = 0 }: LoadingViewProps) {
+  const [due, setDue] = useState(delayMs <= 0);
+  useEffect(() => {
+    if (due) return;
+    const timer = setTimeout(() => setDue(true), delayMs);
+    return () => clearTimeout(timer);
+  }, [due, delayMs]);
+  if (!due) return <div className={styles.fill} data-load-view="pending" />;
   return (
     <div className={styles.fill} data-load-view="loading">
       <ZQLottie

@@ -202,6 +202,20 @@ test.describe('first launch', () => {
     await consentDialog(page).getByRole('button', { name: '同意' }).tap();
     await expect(page.getByRole('tablist')).toBeVisible();
   });
+
+  test('the dialog can be answered while the splash picture is still on its way', async ({
+    page,
+  }) => {
+    const held: Route[] = [];
+    await page.route(/\/splash[^/]*\.png$/, (route) => void held.push(route));
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(consentDialog(page)).toBeVisible();
+    await expect.poll(() => held.length).toBeGreaterThan(0);
+    // A tap lands only on what is on top: the launch splash no longer covers the dialog.
+    await consentDialog(page).getByRole('button', { name: '同意' }).tap({ timeout: 3000 });
+    await expect(page.getByRole('tablist')).toBeVisible();
+    await Promise.all(held.map((route) => route.continue()));
+  });
 });
 
 test('with stored consent the tabs come without a dialog', async ({ page }) => {

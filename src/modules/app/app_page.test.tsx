@@ -142,6 +142,26 @@ describe('first launch', () => {
     expect(backend.stored.has(PRIVACY_AGREEMENT_KEY)).toBe(false);
   });
 
+  it('takes the launch splash away for the dialog while the splash picture is still loading', async () => {
+    const decode = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'decode');
+    Object.defineProperty(HTMLImageElement.prototype, 'decode', {
+      configurable: true,
+      value: () => new Promise<void>(() => undefined),
+    });
+    const launchSplash = document.createElement('div');
+    launchSplash.id = 'launch-splash';
+    document.body.append(launchSplash);
+    try {
+      render(<MyApp />);
+      expect(await screen.findByText('温馨提示')).toBeInTheDocument();
+      expect(launchSplash.isConnected).toBe(false);
+    } finally {
+      launchSplash.remove();
+      if (decode) Object.defineProperty(HTMLImageElement.prototype, 'decode', decode);
+      else delete (HTMLImageElement.prototype as { decode?: unknown }).decode;
+    }
+  });
+
   it('"同意" shows the loading text, stores the flag, runs start-up and shows the tabs', async () => {
     render(<MyApp />);
     fireEvent.click(await screen.findByText('同意'));

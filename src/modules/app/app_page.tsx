@@ -74,7 +74,9 @@ function HomeTabs({ currentIndex, onChange }: HomeTabsProps) {
     removeLaunchSplash();
     markAfterPaint(TABS_SHOWN_MARK);
     preloadOtherTabPages();
-    const cancels = [whenIdle(keepDatabaseEngineCode), whenIdle(keepOfflinePicture)];
+    // At once: the connection may go any moment, and the offline view needs this picture then.
+    keepOfflinePicture();
+    const cancels = [whenIdle(keepDatabaseEngineCode)];
     return () => cancels.forEach((cancel) => cancel());
   }, []);
   // Tab pages are built on first show; all but the mine page are then kept with their state.

@@ -1,6 +1,7 @@
 import { ZQHud } from '../../common/hud/zq_hud';
 import { ZQLogger } from '../../common/utils/log_pretty_utils';
 import { appExit } from '../../platform/app_exit';
+import { removeLaunchSplash } from '../../platform/launch_splash';
 import { appNavigator } from '../../platform/navigator/app_navigator';
 import { preferences } from '../../platform/preferences/preferences';
 import { NavigatorUtils } from '../../routers/navigator_utils';
@@ -61,6 +62,9 @@ export function _showPrivacyAgreementDialog(initApp: () => Promise<void>): void 
     await initApp();
     NavigatorUtils.popToRoot();
   };
+  // The launch splash lies above every page; while its picture is still on its way it would hide
+  // the dialog.
+  removeLaunchSplash();
   void showZQDialog(
     <PrivacyAgreementDialog
       cancelText="拒绝"

@@ -29,9 +29,11 @@ async function servePages(page: Page): Promise<void> {
   await page.route('**/__web/down.html', (route) => route.abort('connectionrefused'));
 }
 
+const appOrigin = () => new URL(test.info().project.use.baseURL ?? '').origin;
+
+/** Opens a page of the app's own origin by its file name, or any address given whole. */
 async function openWeb(page: Page, file: string): Promise<void> {
-  const base = new URL(test.info().project.use.baseURL ?? '').origin;
-  const url = encodeURIComponent(`${base}/__web/${file}`);
+  const url = encodeURIComponent(file.includes('://') ? file : `${appOrigin()}/__web/${file}`);
   await openRoute(page, `/mine/webview?title=${encodeURIComponent('用户协议')}&url=${url}`);
   await expect(page.getByRole('heading', { name: '用户协议' })).toBeVisible();
   await waitUntilArrived(page);
@@ -117,4 +119,21 @@ test('another scheme goes to the system and on to the web view, which cannot sho
     .toEqual(['weixin://dl/chat']);
   await expect(page.getByText('页面加载失败，请稍后重试')).toBeVisible();
   await expect(frame.getByRole('heading', { name: '用户服务协议' })).toBeVisible();
+});
+
+test('a page of another site in the web view cannot navigate the app away', async ({ page }) => {
+  // Another origin, answered here: nothing leaves the machine.
+  const other = new URL(appOrigin());
+  other.hostname = 'localhost';
+  const takeover = `<!doctype html><meta charset="utf-8">
+<button onclick="top.location='${appOrigin()}/__web/second.html'">离开</button>`;
+  await page.route(`${other.origin}/__web/takeover.html`, (route) =>
+    route.fulfill({ contentType: 'text/html; charset=utf-8', body: takeover }),
+  );
+  await openWeb(page, `${other.origin}/__web/takeover.html`);
+  const before = page.url();
+  await page.frameLocator('iframe').getByRole('button', { name: '离开' }).tap();
+  await page.waitForTimeout(500);
+  expect(page.url()).toBe(before);
+  await expect(page.getByRole('heading', { name: '用户协议' })).toBeVisible();
 });

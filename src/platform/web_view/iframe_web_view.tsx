@@ -113,6 +113,9 @@ export function IframeWebView(props: WebViewProps) {
       className={styles.frame}
       src={load.url}
       title="web"
+      // A page shown here is outside content: it may run its scripts, forms and popups, but it
+      // may not navigate the app itself away.
+      sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
       allow="autoplay 'none'"
       onLoad={onLoad}
     />

@@ -285,6 +285,36 @@ test.describe('car picker', () => {
     ).toBeVisible();
   });
 
+  test('a style tapped while another model’s styles are on their way names its own model', async ({
+    page,
+  }) => {
+    const brand = catalogue.find((b) => b.models.filter((m) => m.styles.length > 0).length > 1);
+    const [first, second] = brand?.models.filter((m) => m.styles.length > 0) ?? [];
+    const style = first?.styles[0];
+    if (!brand || !first || !second || !style) throw new Error('seed without two models');
+    await openPicker(page, '选择车辆');
+    await brandList(page).getByRole('button', { name: brand.makeName, exact: true }).tap();
+    const models = page.getByRole('region', { name: '车系' });
+    const styles = page.getByRole('region', { name: '车款' });
+    await models.getByRole('button', { name: first.modelName, exact: true }).tap();
+    await expect(styles).toHaveAttribute('data-status', 'completed');
+    const staleRow = styles.getByRole('button', { name: style.styleName, exact: true }).first();
+    await expect(staleRow).toBeVisible();
+
+    // The second model's styles are held: its name heads the panel over the first one's rows.
+    await page.route('**/pricing-check/jzg/getCarStyles**', () => undefined);
+    await models
+      .getByRole('button', { name: second.modelName, exact: true })
+      .tap({ position: { x: 30, y: 20 } });
+    await expect(styles.getByText(second.modelName, { exact: true })).toBeVisible();
+    await staleRow.tap();
+    const value = JSON.parse((await result(page).textContent()) ?? '{}') as Record<string, string>;
+    expect(value).toMatchObject({
+      car: `${first.modelName}${style.styleYear}${style.styleName}`,
+      id: String(style.styleId),
+    });
+  });
+
   test('with the backend cut the error view shows; its retry loads once the backend is back', async ({
     page,
   }) => {

@@ -46,6 +46,36 @@ test.beforeEach(async ({ page }) => {
   await storeLogin(page, testPhone(52001));
 });
 
+test('a series tapped while another brand’s series are on their way keeps its own brand', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.locator('[data-tab="0"]').getByRole('button', { name: '更多成交记录' }).tap();
+  await page.getByRole('button', { name: /^选择车型/ }).tap();
+  await page.getByRole('button', { name: 'J', exact: true }).tap();
+  const brands = page.getByRole('list', { name: '品牌列表' });
+  await brands.getByRole('button', { name: '吉利', exact: true }).tap();
+  const series = page.getByRole('region', { name: '车系' });
+  await expect(series).toHaveAttribute('data-status', 'completed');
+  const staleRow = series.getByRole('button', { name: '星瑞', exact: true });
+  await expect(staleRow).toBeVisible();
+
+  // The next brand's series are held: its name heads the panel over the first brand's rows.
+  await page.route(/\/pricing-check\/official\/(maker|series)\/list/, () => undefined);
+  await brands
+    .getByRole('button', { name: '极氪', exact: true })
+    .tap({ position: { x: 30, y: 20 } });
+  await expect(series.getByText('极氪', { exact: true })).toBeVisible();
+  await staleRow.tap();
+  const styles = page.getByRole('region', { name: '车款' });
+  await expect(styles).toHaveAttribute('data-status', 'completed');
+  await expect(styles).toContainText('吉利 星瑞');
+  await styles.getByRole('button', { name: '2025款', exact: true }).tap();
+  await expect(page.getByRole('button', { name: /^选择车型/ })).toContainText(
+    '吉利 星瑞 星瑞2025款',
+  );
+});
+
 test('filter by car and month, page to the end, open a record and its photos, then go sell', async ({
   page,
 }) => {

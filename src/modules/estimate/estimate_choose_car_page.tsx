@@ -39,16 +39,24 @@ export function carResultOf(
   };
 }
 
+interface ModelStyles {
+  readonly model: { readonly name: string; readonly icon: string };
+  readonly groups: CarItemGroup[];
+}
+
+const NO_STYLES: ModelStyles = { model: { name: '', icon: '' }, groups: [] };
+
 /** Brand, then model, then style; the page closes with the chosen car. */
 export function EstimateChooseCarPage() {
   const [brandName, setBrandName] = useState('');
   const [modelName, setModelName] = useState('');
-  const model = useRef({ name: '', icon: '' });
   const [errorMessage, setErrorMessage] = useState('');
   const [brandItems, setBrandItems] = useState<CarItemEntity[]>([]);
   const [indexTags, setIndexTags] = useState<string[]>([]);
   const [modelGroups, setModelGroups] = useState<CarItemGroup[]>([]);
-  const [styleGroups, setStyleGroups] = useState<CarItemGroup[]>([]);
+  // The styles shown with the model they belong to: until a newer model's reply arrives the panel
+  // keeps the last model's rows, and a tap on one of them must name that model.
+  const [shownStyles, setShownStyles] = useState<ModelStyles>(NO_STYLES);
   const [loadState, setLoadState] = useState(LoadState.State_Loading);
   const modelPanel = useSlideController(600, 70);
   const yearPanel = useSlideController(600, 170);
@@ -116,7 +124,7 @@ export function EstimateChooseCarPage() {
   const onModel = useCallback(
     ({ title, id, icon }: ModelTap) => {
       setModelName(title);
-      model.current = { name: title, icon };
+      const model = { name: title, icon };
       const request = ++styleRequest.current;
       const current = () => open.current && request === styleRequest.current;
       yearPanel.show();
@@ -129,7 +137,7 @@ export function EstimateChooseCarPage() {
           id,
           (groups) => {
             yearPanel.whenStill(() => {
-              if (current()) setStyleGroups(groups);
+              if (current()) setShownStyles({ model, groups });
             });
           },
         );
@@ -138,9 +146,12 @@ export function EstimateChooseCarPage() {
     [panelFailure, open, yearPanel],
   );
 
-  const onStyle = useCallback(({ title, year, id }: StyleTap) => {
-    NavigatorUtils.popWithParams(carResultOf(model.current, { year, name: title, id }));
-  }, []);
+  const onStyle = useCallback(
+    ({ title, year, id }: StyleTap) => {
+      NavigatorUtils.popWithParams(carResultOf(shownStyles.model, { year, name: title, id }));
+    },
+    [shownStyles.model],
+  );
 
   const hideBoth = useCallback(() => {
     yearPanel.hide();
@@ -170,7 +181,7 @@ export function EstimateChooseCarPage() {
             <EstimateCarYear
               controller={yearPanel}
               title={modelName}
-              groups={styleGroups}
+              groups={shownStyles.groups}
               onTap={onStyle}
               onDragRight={hideYear}
             />

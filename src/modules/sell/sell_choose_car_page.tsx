@@ -27,15 +27,29 @@ export function chosenCarOf(
   };
 }
 
+interface SeriesOf {
+  readonly brandName: string;
+  readonly seriesName: string;
+}
+
+interface Owned<T> {
+  readonly owner: T;
+  readonly groups: CarItemGroup[];
+}
+
 /** The dealer's catalogue: brand, then series, then style; closes with the chosen car. */
 export function SellChooseCarPage() {
   const [brandName, setBrandName] = useState('');
-  const [seriesName, setSeriesName] = useState('');
-  const chosen = useRef({ brandName: '', seriesName: '' });
+  const [tappedSeries, setTappedSeries] = useState<SeriesOf>({ brandName: '', seriesName: '' });
   const [brandItems, setBrandItems] = useState<CarItemEntity[]>([]);
   const [tags, setTags] = useState<string[]>([]);
-  const [seriesGroups, setSeriesGroups] = useState<CarItemGroup[]>([]);
-  const [styleGroups, setStyleGroups] = useState<CarItemGroup[]>([]);
+  // Each panel's rows with the choice they belong to: until a newer reply arrives a panel keeps
+  // the last rows, and a tap on one of them must name that brand and series, not the newer ones.
+  const [shownSeries, setShownSeries] = useState<Owned<string>>({ owner: '', groups: [] });
+  const [shownStyles, setShownStyles] = useState<Owned<SeriesOf>>({
+    owner: { brandName: '', seriesName: '' },
+    groups: [],
+  });
   const [loadState, setLoadState] = useState(LoadState.State_Loading);
   const seriesPanel = useSlideController(600, 70);
   const stylePanel = useSlideController(600, 170);
@@ -75,7 +89,6 @@ export function SellChooseCarPage() {
   const onBrand = useCallback(
     ({ title, id }: BrandTap) => {
       setBrandName(title);
-      chosen.current = { ...chosen.current, brandName: title };
       const request = ++seriesRequest.current;
       const current = () => open.current && request === seriesRequest.current;
       stylePanel.hide();
@@ -90,7 +103,7 @@ export function SellChooseCarPage() {
           id,
           (groups) => {
             seriesPanel.whenStill(() => {
-              if (current()) setSeriesGroups(groups);
+              if (current()) setShownSeries({ owner: title, groups });
             });
           },
         );
@@ -101,8 +114,8 @@ export function SellChooseCarPage() {
 
   const onSeries = useCallback(
     ({ title, id }: ModelTap) => {
-      setSeriesName(title);
-      chosen.current = { ...chosen.current, seriesName: title };
+      const owner = { brandName: shownSeries.owner, seriesName: title };
+      setTappedSeries(owner);
       const request = ++styleRequest.current;
       const current = () => open.current && request === styleRequest.current;
       stylePanel.show();
@@ -116,19 +129,22 @@ export function SellChooseCarPage() {
           id,
           (groups) => {
             stylePanel.whenStill(() => {
-              if (current()) setStyleGroups(groups);
+              if (current()) setShownStyles({ owner, groups });
             });
           },
         );
       });
     },
-    [stylePanel],
+    [stylePanel, shownSeries.owner],
   );
 
-  const onStyle = useCallback(({ title, year, id }: StyleTap) => {
-    const { brandName: brand, seriesName: series } = chosen.current;
-    NavigatorUtils.popWithParams(chosenCarOf(brand, series, { group: year, name: title, id }));
-  }, []);
+  const onStyle = useCallback(
+    ({ title, year, id }: StyleTap) => {
+      const { brandName: brand, seriesName: series } = shownStyles.owner;
+      NavigatorUtils.popWithParams(chosenCarOf(brand, series, { group: year, name: title, id }));
+    },
+    [shownStyles.owner],
+  );
 
   const hideBoth = useCallback(() => {
     stylePanel.hide();
@@ -146,14 +162,14 @@ export function SellChooseCarPage() {
             <EstimateCartype
               controller={seriesPanel}
               title={brandName}
-              groups={seriesGroups}
+              groups={shownSeries.groups}
               onTap={onSeries}
               onDragRight={hideBoth}
             />
             <EstimateCarYear
               controller={stylePanel}
-              title={`${brandName} ${seriesName}`}
-              groups={styleGroups}
+              title={`${tappedSeries.brandName} ${tappedSeries.seriesName}`}
+              groups={shownStyles.groups}
               onTap={onStyle}
               onDragRight={hideStyles}
             />

@@ -143,6 +143,31 @@ describe('SellTransactionRecordPage', () => {
     expect(backend.sentTo(PAGE).map(pageOf)).toEqual([1, 2, 2]);
   });
 
+  it('a failed pull-down keeps the rows, and the next pull-up asks for the page after them', async () => {
+    show();
+    await waitFor(() => expect(rows()).toHaveLength(10));
+    scrollToEnd();
+    await waitFor(() => expect(rows()).toHaveLength(20));
+    await waitFor(() => expect(footer()).toHaveAttribute('data-footer-phase', 'idle'), {
+      timeout: 1500,
+    });
+    answer = () => networkFailure();
+    pullDown();
+    await waitFor(() =>
+      expect(hudState.getSnapshot()).toMatchObject({
+        kind: 'error',
+        text: '网络异常，请检查你的网络！',
+      }),
+    );
+    expect(rows()).toHaveLength(20);
+    answer = (n) => recordPage(n, 3);
+    scrollToEnd();
+    await waitFor(() => expect(rows()).toHaveLength(30));
+    expect(backend.sentTo(PAGE).map(pageOf)).toEqual([1, 2, 1, 3]);
+    expect(footer()).toHaveAttribute('data-footer-phase', 'noMore');
+    expect(new Set(rows().map((row) => row.textContent)).size).toBe(30);
+  });
+
   it.each([
     ['a failure', () => networkFailure(), '网络异常，请检查你的网络！'],
     ['a page without "pages"', () => envelope({ records: [] }), '数据解析错误！'],

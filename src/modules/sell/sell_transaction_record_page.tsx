@@ -65,7 +65,6 @@ export function SellTransactionRecordPage({ carId, regDate }: SellTransactionRec
   const [errorMessage, setErrorMessage] = useState('数据错误！');
   const [pages, setPages] = useState<readonly RecordRows[]>([]);
   const [controller] = useState(() => new RefreshController());
-  const page = useRef(1);
   const pageCount = useRef(0);
   const loaded = useRef<readonly RecordRows[]>([]);
   const isEmpty = () => loaded.current.every((rows) => rows.length === 0);
@@ -78,10 +77,11 @@ export function SellTransactionRecordPage({ carId, regDate }: SellTransactionRec
       if (!onLoad) generation.current += 1;
       const asked = generation.current;
       const current = () => open.current && asked === generation.current;
+      // A refresh asks for page 1, a pull-up for the page after those on screen: after a failure
+      // of either, the next pull-up neither skips a page nor repeats one.
+      const page = onLoad ? loaded.current.length + 1 : 1;
       const fail = (error: NetError) => {
         if (!current()) return;
-        // The next pull-up asks for the failed page again rather than skipping it.
-        if (onLoad) page.current -= 1;
         setErrorMessage(error.message);
         setLoadState(isEmpty() ? LoadState.State_Error : LoadState.State_Success);
         controller.finishRefresh(false);
@@ -101,11 +101,11 @@ export function SellTransactionRecordPage({ carId, regDate }: SellTransactionRec
               controller.resetNoMore();
               controller.finishRefresh(true);
             }
-            controller.finishLoad(true, page.current === pageCount.current);
+            controller.finishLoad(true, page === pageCount.current);
             setPages(loaded.current);
             setLoadState(isEmpty() ? LoadState.State_Empty : LoadState.State_Success);
           }),
-        { page: page.current, carId, regDate },
+        { page, carId, regDate },
       );
     },
     [carId, regDate, controller],
@@ -140,14 +140,8 @@ export function SellTransactionRecordPage({ carId, regDate }: SellTransactionRec
           <RefreshList
             controller={controller}
             texts={RefreshCustom}
-            onRefresh={() => {
-              page.current = 1;
-              load({ first: false });
-            }}
-            onLoad={() => {
-              page.current += 1;
-              load({ first: false, onLoad: true });
-            }}
+            onRefresh={() => load({ first: false })}
+            onLoad={() => load({ first: false, onLoad: true })}
           >
             {pages.map((records, i) => (
               <RecordPageRows key={i} records={records} />

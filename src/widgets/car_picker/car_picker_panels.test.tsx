@@ -72,6 +72,27 @@ describe('model panel', () => {
     fireEvent.pointerUp(panel, { pointerId: 1 });
     expect(onDragRight).toHaveBeenCalledTimes(calls);
   });
+  it('a mouse drag whose release was missed ends at the next move without a button', () => {
+    const onDragRight = vi.fn();
+    render(
+      <EstimateCartype
+        controller={shownController()}
+        title="大众"
+        groups={groups}
+        onTap={() => undefined}
+        onDragRight={onDragRight}
+      />,
+    );
+    const panel = screen.getByRole('region', { name: '车系' });
+    const mouse = { pointerId: 1, pointerType: 'mouse', clientY: 200 };
+    fireEvent.pointerDown(panel, { ...mouse, clientX: 150, buttons: 1 });
+    fireEvent.pointerMove(panel, { ...mouse, clientX: 190, buttons: 1 });
+    expect(onDragRight).toHaveBeenCalledTimes(1);
+    // The panel slid away and the button came up elsewhere; later hovering moves are no drag.
+    fireEvent.pointerMove(panel, { ...mouse, clientX: 200, buttons: 0 });
+    fireEvent.pointerMove(panel, { ...mouse, clientX: 240, buttons: 0 });
+    expect(onDragRight).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('style panel', () => {

@@ -79,6 +79,12 @@ export function SlidePanel({ controller, width, onDragRight, label, children }: 
   const onPointerMove = (e: PointerEvent) => {
     const d = drag.current;
     if (!d || d.id !== e.pointerId) return;
+    // The panel may slide away from under a mouse before its button comes up, so the release is
+    // never seen here: a move with no button down ends that drag instead of continuing it.
+    if ((e.pointerType === 'mouse' || e.pointerType === 'pen') && e.buttons === 0) {
+      drag.current = undefined;
+      return;
+    }
     if (d.horizontal === undefined) {
       const dx = Math.abs(e.clientX - d.startX);
       const dy = Math.abs(e.clientY - d.startY);

@@ -3,13 +3,23 @@ import { whenIdle } from '../frame';
 import { markAfterPaint } from '../startup_marks';
 import type { ChartEngine, ChartOption, CreateChartEngine } from './types';
 
+/** What a chart whose code could not be fetched shows; a tap tries again. */
+export const CHART_LOAD_FAILED = '图表加载失败，点击重试';
+
 /** Left once a chart has been painted; the valuation benchmark reads it. */
 export const CHART_DRAWN_MARK = 'tavuro:chart-drawn';
 
-let override: CreateChartEngine | undefined;
+let override: (() => Promise<CreateChartEngine>) | undefined;
 
 /** Tests draw through a fake engine; `undefined` returns to ECharts. */
 export function setChartEngineForTesting(next: CreateChartEngine | undefined): void {
+  override = next && (() => Promise.resolve(next));
+}
+
+/** Tests of the fetch itself hand each try's outcome; `undefined` returns to ECharts. */
+export function setChartEngineLoaderForTesting(
+  next: (() => Promise<CreateChartEngine>) | undefined,
+): void {
   override = next;
 }
 
@@ -19,7 +29,7 @@ let warmed = false;
 // ECharts is fetched with the first chart, never with the start-up code; a failed fetch is
 // tried again by the next chart.
 function loadEngine(): Promise<CreateChartEngine> {
-  if (override) return Promise.resolve(override);
+  if (override) return override();
   loading ??= import('./echarts_engine').then(
     (module) => module.createEChartsEngine,
     (error: unknown) => {
@@ -62,6 +72,12 @@ export function ChartView({ option, height, label, onDrawn }: ChartViewProps) {
   const container = useRef<HTMLDivElement>(null);
   const [engine, setEngine] = useState<ChartEngine | undefined>(undefined);
   const [failed, setFailed] = useState(false);
+  // Each try to fetch the engine; a tap on the failure tries again.
+  const [attempt, setAttempt] = useState(0);
+  const retry = () => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  };
 
   useEffect(() => {
     let active = true;
@@ -80,7 +96,7 @@ export function ChartView({ option, height, label, onDrawn }: ChartViewProps) {
       active = false;
       created?.dispose();
     };
-  }, []);
+  }, [attempt]);
 
   useEffect(() => {
     if (!engine) return;
@@ -97,14 +113,29 @@ export function ChartView({ option, height, label, onDrawn }: ChartViewProps) {
   }, [engine]);
 
   return (
-    <div
-      ref={container}
-      role="img"
-      aria-label={label}
-      data-chart-state={failed ? 'failed' : engine ? 'ready' : 'loading'}
-      style={{ width: '100%', height, position: 'relative' }}
-    >
-      {failed && <p style={{ margin: 0, padding: 16, color: '#666D7F' }}>图表加载失败</p>}
+    <div style={{ width: '100%', height, position: 'relative' }}>
+      <div
+        ref={container}
+        role="img"
+        aria-label={label}
+        data-chart-state={failed ? 'failed' : engine ? 'ready' : 'loading'}
+        style={{ position: 'absolute', inset: 0 }}
+      />
+      {failed && (
+        <button type="button" style={RETRY_STYLE} onClick={retry}>
+          {CHART_LOAD_FAILED}
+        </button>
+      )}
     </div>
   );
 }
+
+const RETRY_STYLE = {
+  position: 'absolute',
+  inset: 0,
+  border: 'none',
+  background: 'none',
+  font: 'inherit',
+  fontSize: 14,
+  color: '#666D7F',
+} as const;

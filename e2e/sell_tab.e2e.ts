@@ -30,6 +30,15 @@ test('the sell tab shows the three most recent records after load', async ({ pag
   await expectNoSeriousAxeViolations(page);
 });
 
+test('the phone field and "高价卖车" share their row equally, 15 apart', async ({ page }) => {
+  await page.goto('/');
+  const field = await sellTab(page).getByRole('textbox', { name: '手机号' }).boundingBox();
+  const submit = await sellTab(page).getByRole('button', { name: '高价卖车' }).boundingBox();
+  if (!field || !submit) throw new Error('the row is not on screen');
+  expect(Math.abs(field.width - submit.width)).toBeLessThan(1);
+  expect(submit.x - (field.x + field.width)).toBeCloseTo(15, 0);
+});
+
 test('"高价卖车" checks the number, stores the lead and empties the field', async ({
   page,
   request,

@@ -59,6 +59,13 @@ async function settled(change: () => void): Promise<void> {
 
 const answerOnline = () => settled(() => net.answer('wifi'));
 
+const CENTRED_POPUP = {
+  placement: 'center',
+  barrierDismissible: false,
+  barrierColor: 'black',
+  label: '弹窗',
+} as const;
+
 describe('a pushed page whose code is slow to come', () => {
   it('shows nothing at first, then its app bar with back and the loading view', async () => {
     const Page = lazyPage(() => new Promise<never>(() => undefined));
@@ -76,15 +83,7 @@ describe('a pushed page whose code is slow to come', () => {
     const Page = lazyPage(() => new Promise<never>(() => undefined));
     stack.setRoot({ name: '/' }, <Page />);
     render(<NavigatorView stack={stack} renderError={PageLoadError} renderPending={PageLoading} />);
-    await settled(
-      () =>
-        void stack.push('popup', { name: null }, <Page />, {
-          placement: 'center',
-          barrierDismissible: false,
-          barrierColor: 'black',
-          label: '弹窗',
-        }),
-    );
+    await settled(() => void stack.push('popup', { name: null }, <Page />, CENTRED_POPUP));
     expect(await screen.findByText('正在加载...')).toBeInTheDocument();
     expect(screen.getAllByText('正在加载...')).toHaveLength(1);
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
@@ -136,15 +135,7 @@ describe('a pushed page that fails', () => {
     await settled(() => net.answer('none'));
     expect(screen.getByText('连接失败，请重试或检查网络')).toBeInTheDocument();
 
-    await settled(
-      () =>
-        void stack.push('popup', { name: null }, <Broken />, {
-          placement: 'center',
-          barrierDismissible: false,
-          barrierColor: 'black',
-          label: '弹窗',
-        }),
-    );
+    await settled(() => void stack.push('popup', { name: null }, <Broken />, CENTRED_POPUP));
     expect(screen.getByRole('alert')).toHaveTextContent(PAGE_LOAD_ERROR);
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     expect(stack.depth).toBe(2);

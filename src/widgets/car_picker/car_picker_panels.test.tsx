@@ -51,39 +51,35 @@ describe('model panel', () => {
     expect(screen.getByText('一汽-大众')).toBeInTheDocument();
   });
 
+  function draggableModelPanel(onDragRight: () => void): HTMLElement {
+    render(
+      <EstimateCartype
+        controller={shownController()}
+        title="大众"
+        groups={groups}
+        onTap={() => undefined}
+        onDragRight={onDragRight}
+      />,
+    );
+    return screen.getByRole('region', { name: '车系' });
+  }
+
   it.each([
     ['to the right', 1, 40, 3],
     ['to the left', 0, -40, 3],
     ['mostly down', 0, 5, 60],
   ])('a drag %s reports %i right moves', (_name, calls, dx, dy) => {
     const onDragRight = vi.fn();
-    render(
-      <EstimateCartype
-        controller={shownController()}
-        title="大众"
-        groups={groups}
-        onTap={() => undefined}
-        onDragRight={onDragRight}
-      />,
-    );
-    const panel = screen.getByRole('region', { name: '车系' });
+    const panel = draggableModelPanel(onDragRight);
     fireEvent.pointerDown(panel, { pointerId: 1, clientX: 150, clientY: 200 });
     fireEvent.pointerMove(panel, { pointerId: 1, clientX: 150 + dx, clientY: 200 + dy });
     fireEvent.pointerUp(panel, { pointerId: 1 });
     expect(onDragRight).toHaveBeenCalledTimes(calls);
   });
+
   it('a mouse drag whose release was missed ends at the next move without a button', () => {
     const onDragRight = vi.fn();
-    render(
-      <EstimateCartype
-        controller={shownController()}
-        title="大众"
-        groups={groups}
-        onTap={() => undefined}
-        onDragRight={onDragRight}
-      />,
-    );
-    const panel = screen.getByRole('region', { name: '车系' });
+    const panel = draggableModelPanel(onDragRight);
     const mouse = { pointerId: 1, pointerType: 'mouse', clientY: 200 };
     fireEvent.pointerDown(panel, { ...mouse, clientX: 150, buttons: 1 });
     fireEvent.pointerMove(panel, { ...mouse, clientX: 190, buttons: 1 });

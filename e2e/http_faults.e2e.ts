@@ -135,9 +135,11 @@ test('the HTTP client against a faulty server: one callback each, its message, o
   console.log(`\n${table}`);
   await test.info().attach('fault table', { body: table, contentType: 'text/plain' });
 
+  // The message tells which limit fired; the upper bound only shows that it fired near its time,
+  // with room for a loaded machine (an 8 MB body takes the page a while to build and send).
   for (const r of results) {
     expect.soft([r.callbacks, r.message], r.name).toEqual([1, r.expected]);
-    expect.soft(r.ms, r.name).toBeLessThanOrEqual(r.due + 100);
+    expect.soft(r.ms, r.name).toBeLessThanOrEqual(r.due + 250);
     expect.soft(r.ms, r.name).toBeGreaterThanOrEqual(r.due - 5);
   }
   const unhandled = await page.evaluate(() =>

@@ -46,4 +46,17 @@ describe('CountDownTimeProvider', () => {
     expect(countDown.currentTime).toBe(59);
     expect(vi.getTimerCount()).toBe(1);
   });
+
+  it('a reset is idle at 60 at once, with no timer left', () => {
+    const countDown = new CountDownTimeProvider();
+    const seen: string[] = [];
+    countDown.subscribe(() => seen.push(`${countDown.isCounting}:${countDown.currentTime}`));
+    countDown.startCountDown();
+    vi.advanceTimersByTime(9000);
+    countDown.reset();
+    expect(seen.at(-1)).toBe('false:60');
+    expect(vi.getTimerCount()).toBe(0);
+    countDown.reset();
+    expect(seen).toHaveLength(11);
+  });
 });

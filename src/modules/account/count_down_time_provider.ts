@@ -36,6 +36,15 @@ export class CountDownTimeProvider extends ChangeNotifier {
     }, 1000);
   }
 
+  /** Back to idle at once, as after a finished countdown. */
+  reset(): void {
+    if (!this._isCounting) return;
+    this.stopTimer();
+    this._time = COUNT_DOWN_SECONDS;
+    this._isCounting = false;
+    this.notifyListeners();
+  }
+
   dispose(): void {
     this.stopTimer();
   }

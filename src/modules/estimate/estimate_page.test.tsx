@@ -79,6 +79,16 @@ describe('EstimatePage logged out', () => {
     expect(session.isLogin).toBe(true);
     expect(phoneField()).toBeNull();
     expect(screen.queryByText('登录即同意')).toBeNull();
+
+    // After a log-out elsewhere the rows come back empty: the last user's number and used code
+    // are neither shown nor sent again.
+    act(() => session.loginOut());
+    expect(phoneField()).toHaveValue('');
+    expect(screen.getByRole('textbox', { name: '验证码' })).toHaveValue('');
+    const sent = requests.length;
+    submit();
+    expect(hud()).toMatchObject({ kind: 'info', text: '请输入手机号码' });
+    expect(requests).toHaveLength(sent);
   });
 
   it('a wrong code is reported and the rows stay with what was typed', async () => {

@@ -44,6 +44,19 @@ export function EstimatePage() {
     latest.current = entries;
   }, [entries]);
 
+  // Once logged in, the login rows' number and used code are of no further use; emptied now, they
+  // are not shown again (nor sent again) to whoever uses the form after a log-out.
+  const { setText: setPhoneText } = phoneController;
+  const { setText: setCodeText } = codeController;
+  useEffect(() => {
+    if (!session.isLogin) return;
+    form.setPhone('');
+    form.setVerCode('');
+    setPhoneText('');
+    setCodeText('');
+    countDown.reset();
+  }, [session.isLogin, form, countDown, setPhoneText, setCodeText]);
+
   useEffect(() => {
     active.current = true;
     return () => {

@@ -161,4 +161,30 @@ describe('sell-lead bar', () => {
     await waitFor(() => expect(hud()).toMatchObject({ kind: 'error', text: '服务器繁忙' }));
     expect(input).toHaveValue('13900000001');
   });
+
+  it('a page closed while the lead is on its way takes its loading along; a late failure shows nothing', async () => {
+    let reply: (answer: ScriptedAnswer) => void = () => undefined;
+    installScriptedHttp(({ path }) =>
+      path.endsWith('register')
+        ? new Promise<ScriptedAnswer>((resolve) => {
+            reply = resolve;
+          })
+        : answers.submit,
+    );
+    const view = render(<NavigatorView stack={stack} />);
+    await screen.findByRole('tab', { name: '车况优秀' });
+    fireEvent.input(screen.getByRole('textbox', { name: '卖车手机号' }), {
+      target: { value: '13900000001' },
+    });
+    fireEvent.click(screen.getByRole('button', { name: '高价卖车' }));
+    expect(hud()).toMatchObject({ kind: 'loading', text: '正在提交' });
+    // The page goes away before the reply.
+    act(() => view.unmount());
+    expect(hud()).toBeNull();
+    await act(async () => {
+      reply({ code: 500, message: '服务器繁忙' });
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(hud()).toBeNull();
+  });
 });

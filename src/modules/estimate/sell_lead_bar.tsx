@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { ZQHud } from '../../common/hud/zq_hud';
 import { TextVerifyUtil } from '../../common/utils/text_verify_util';
 import {
@@ -17,6 +18,14 @@ export const SUCCESS_DIALOG_DELAY_MS = 200;
 export function SellLeadBar({ isActive }: { isActive: () => boolean }) {
   const controller = useTextEditingController();
   const { setText } = controller;
+  // The submit's loading HUD; a page closed before the reply takes it away with it.
+  const loading = useRef<number | undefined>(undefined);
+  useEffect(
+    () => () => {
+      if (loading.current !== undefined) ZQHud.dismiss(loading.current);
+    },
+    [],
+  );
 
   const submit = () => {
     const phone = controller.text;
@@ -25,12 +34,21 @@ export function SellLeadBar({ isActive }: { isActive: () => boolean }) {
       return;
     }
     NavigatorUtils.unfocus();
-    ZQHud.showLoading('正在提交');
+    const shown = ZQHud.showLoading('正在提交');
+    loading.current = shown;
+    const settled = () => {
+      if (loading.current === shown) loading.current = undefined;
+    };
     SellCarStore.requestSubmitSellCarPhone(
-      (error) => ZQHud.showError(error.message),
+      (error) => {
+        settled();
+        // A late failure changes nothing on the page below.
+        if (isActive()) ZQHud.showError(error.message);
+      },
       phone,
       () => {
-        ZQHud.dismiss();
+        settled();
+        ZQHud.dismiss(shown);
         setTimeout(() => {
           if (!isActive()) return;
           setText('');

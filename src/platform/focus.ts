@@ -1,7 +1,15 @@
-/** Takes the keyboard focus away from the focused input, closing the on-screen keyboard. */
+/** Whether the element takes typed text, so that its focus brings up the on-screen keyboard. */
+function takesText(element: Element | null): element is HTMLElement {
+  return element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement;
+}
+
+/**
+ * Takes the keyboard focus away from the focused input, closing the on-screen keyboard. Focus on
+ * anything else (a dialog that has just opened, a button) stays where it is.
+ */
 export function unfocusActiveInput(): void {
   const active = document.activeElement;
-  if (active instanceof HTMLElement && active !== document.body) active.blur();
+  if (takesText(active)) active.blur();
 }
 
 /** A tap outside every text input drops the focus, so the keyboard closes. */

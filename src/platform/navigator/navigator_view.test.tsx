@@ -108,6 +108,20 @@ describe('a popup', () => {
     expect(document.activeElement).toBe(below);
   });
 
+  it('as a pushed page does too: its frame has the focus, and the opener gets it back', async () => {
+    stack.setRoot({ name: '/' }, <button type="button">设置</button>);
+    render(<NavigatorView stack={stack} />);
+    const opener = screen.getByRole('button', { name: '设置' });
+    opener.focus();
+    act(pushes.page);
+    expect(document.activeElement).toBe(document.querySelector('[data-route="/detail"]'));
+    act(() => {
+      stack.pop();
+    });
+    await waitFor(() => expect(screen.queryByText('详情')).toBeNull());
+    expect(document.activeElement).toBe(opener);
+  });
+
   it('closes on Escape where a tap outside closes it', () => {
     render(<NavigatorView stack={stack} />);
     act(pushes.popup);

@@ -115,17 +115,19 @@ function EntryFrame({
     return undefined;
   }, [leaving, popup, stack, entry.key]);
 
-  // A popup takes the focus while it is open, so keys and screen readers start inside it, and
-  // hands it back to where it was when it has gone.
+  // A popup or a pushed page takes the focus while it is open, so keys and screen readers start
+  // inside it, and hands it back to where it was (the control that opened it) when it has gone.
   useLayoutEffect(() => {
-    if (!popup) return undefined;
+    if (isRoot) return undefined;
     const before = document.activeElement;
     if (!(frame.current?.contains(before) ?? false)) frame.current?.focus({ preventScroll: true });
     return () => {
-      if (before instanceof HTMLElement && before.isConnected)
+      // Not to a text field: that would bring the keyboard back up unasked.
+      const typing = before instanceof HTMLInputElement || before instanceof HTMLTextAreaElement;
+      if (before instanceof HTMLElement && before.isConnected && !typing)
         before.focus({ preventScroll: true });
     };
-  }, [popup]);
+  }, [isRoot]);
 
   const swipe = useSwipeBack(
     frame,
@@ -157,6 +159,7 @@ function EntryFrame({
     return (
       <div
         ref={frame}
+        tabIndex={-1}
         {...swipe}
         className={`${styles.page} ${hidden ? styles.hidden : ''} ${arriving ? styles.arriving : ''}`}
         data-route={entry.settings.name ?? ''}

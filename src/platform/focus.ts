@@ -1,5 +1,5 @@
 /** Whether the element takes typed text, so that its focus brings up the on-screen keyboard. */
-function takesText(element: Element | null): element is HTMLElement {
+export function takesText(element: unknown): element is HTMLInputElement | HTMLTextAreaElement {
   return element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement;
 }
 
@@ -14,7 +14,5 @@ export function unfocusActiveInput(): void {
 
 /** A tap outside every text input drops the focus, so the keyboard closes. */
 export function unfocusUnlessInput(target: EventTarget | null): void {
-  if (!(target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement)) {
-    unfocusActiveInput();
-  }
+  if (!takesText(target)) unfocusActiveInput();
 }

@@ -1,6 +1,9 @@
-import { useEffect, useState } from 'react';
 import type { EntryPendingProps } from '../../platform/navigator/navigator_view';
-import { LOADING_TEXT, LoadingView } from '../../widgets/load_state_layout/loading_view';
+import {
+  LOADING_TEXT,
+  LoadingView,
+  useDelayPassed,
+} from '../../widgets/load_state_layout/loading_view';
 import { ZQAppBar } from './zq_app_bar';
 import styles from './page_load_error.module.css';
 
@@ -12,11 +15,7 @@ export const PAGE_LOADING_DELAY_MS = 300;
  * loading view, so a slow download is neither a blank screen nor a trap. A popup shows nothing.
  */
 export function PageLoading({ entry, isRoot }: EntryPendingProps) {
-  const [due, setDue] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setDue(true), PAGE_LOADING_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, []);
+  const due = useDelayPassed(PAGE_LOADING_DELAY_MS);
   if (entry.kind === 'popup' || !due) return null;
   return (
     <div className={styles.page} data-page-loading="">

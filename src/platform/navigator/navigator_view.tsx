@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { PageErrorBoundary, type PageErrorProps } from './page_error_boundary';
 import type { PageStack } from './page_stack';
+import { takesText } from '../focus';
 import { platformName } from '../platform_info';
 import { swipedExit, useSwipeBack } from './swipe_back';
 import { RouteContext, type RouteInfo } from './route_context';
@@ -123,8 +124,7 @@ function EntryFrame({
     if (!(frame.current?.contains(before) ?? false)) frame.current?.focus({ preventScroll: true });
     return () => {
       // Not to a text field: that would bring the keyboard back up unasked.
-      const typing = before instanceof HTMLInputElement || before instanceof HTMLTextAreaElement;
-      if (before instanceof HTMLElement && before.isConnected && !typing)
+      if (before instanceof HTMLElement && before.isConnected && !takesText(before))
         before.focus({ preventScroll: true });
     };
   }, [isRoot]);

@@ -10,13 +10,19 @@ interface LoadingViewProps {
   delayMs?: number;
 }
 
-export function LoadingView({ text, delayMs = 0 }: LoadingViewProps) {
-  const [due, setDue] = useState(delayMs <= 0);
+/** False until `delayMs` has passed since the first render (at once for none). */
+export function useDelayPassed(delayMs: number): boolean {
+  const [passed, setPassed] = useState(delayMs <= 0);
   useEffect(() => {
-    if (due) return;
-    const timer = setTimeout(() => setDue(true), delayMs);
+    if (passed) return;
+    const timer = setTimeout(() => setPassed(true), delayMs);
     return () => clearTimeout(timer);
-  }, [due, delayMs]);
+  }, [passed, delayMs]);
+  return passed;
+}
+
+export function LoadingView({ text, delayMs = 0 }: LoadingViewProps) {
+  const due = useDelayPassed(delayMs);
   if (!due) return <div className={styles.fill} data-load-view="pending" />;
   return (
     <div className={styles.fill} data-load-view="loading">

@@ -1,6 +1,7 @@
 // A server on 127.0.0.1 that misbehaves on purpose, one way per path, for the HTTP client's tests.
+import { spawn } from 'node:child_process';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { connect, type AddressInfo, type Socket } from 'node:net';
 
 export interface FaultServer {
   readonly baseUrl: string;
@@ -67,9 +68,14 @@ function answer(req: IncomingMessage, res: ServerResponse): void {
     case '/text':
       json().end(url.searchParams.get('body') ?? '');
       return;
-    case '/status':
-      json(number('code', 500)).end(ok);
+    case '/status': {
+      // An error page of a proxy: in another encoding, or large.
+      const body = url.searchParams.has('gbk')
+        ? Buffer.from([0xb7, 0xfe, 0xce, 0xf1, 0xc6, 0xf7])
+        : 'x'.repeat(number('bytes', 0)) || ok;
+      res.writeHead(number('code', 500), { 'content-type': 'text/html' }).end(body);
       return;
+    }
     case '/big': {
       const body = JSON.stringify({ code: 0, data: 'x'.repeat(number('bytes', 0)) });
       if (url.searchParams.get('chunked') === '1') {
@@ -105,4 +111,35 @@ export async function refusingUrl(): Promise<string> {
   const server = await startFaultServer();
   await server.close();
   return server.baseUrl;
+}
+
+/**
+ * An address on 127.0.0.1 that never completes a connection: a listener in a stopped process with
+ * its accept queue filled, so the system drops every further handshake.
+ */
+export async function unansweringUrl(): Promise<{ url: string; close: () => void }> {
+  const listener = spawn(
+    process.execPath,
+    [
+      '-e',
+      "const s = require('net').createServer();" +
+        "s.listen({ host: '127.0.0.1', port: 0, backlog: 1 }, () => {" +
+        "process.stdout.write(s.address().port + '\\n'); process.kill(process.pid, 'SIGSTOP'); });",
+    ],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  const port = await new Promise<number>((resolve, reject) => {
+    listener.stdout.once('data', (data: Buffer) => resolve(Number(String(data).trim())));
+    listener.once('error', reject);
+  });
+  const fillers: Socket[] = [];
+  for (let i = 0; i < 4; i += 1) fillers.push(connect(port, '127.0.0.1').on('error', () => {}));
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () => {
+      fillers.forEach((socket) => socket.destroy());
+      listener.kill('SIGKILL');
+    },
+  };
 }

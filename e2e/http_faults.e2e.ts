@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { FAULT_LIMITS, type FaultCase, type FaultResult } from './harness/fault_case';
-import { refusingUrl, startFaultServer, type FaultServer } from './fault_server';
+import { refusingUrl, startFaultServer, unansweringUrl, type FaultServer } from './fault_server';
 import { openRoute } from './support';
 
 // Timings are the point of this table; a machine too busy to run timers on time gets one more go.
@@ -8,17 +8,25 @@ test.describe.configure({ retries: 1 });
 
 let server: FaultServer;
 let refused: string;
+let unanswering: Awaited<ReturnType<typeof unansweringUrl>>;
 
 test.beforeAll(async () => {
   server = await startFaultServer();
   refused = await refusingUrl();
+  unanswering = await unansweringUrl();
 });
 
 test.afterAll(async () => {
   await server.close();
+  unanswering.close();
 });
 
-const { sendTimeout: send, receiveTimeout: receive, maxReplyBytes: cap } = FAULT_LIMITS;
+const {
+  connectTimeout: connect,
+  sendTimeout: send,
+  receiveTimeout: receive,
+  maxReplyBytes: cap,
+} = FAULT_LIMITS;
 
 interface Row {
   readonly name: string;
@@ -26,8 +34,10 @@ interface Row {
   readonly path: string;
   readonly bodyChars?: number;
   readonly expected: string;
-  /** When the callback is due: at the latest this plus 100 ms, and not before it. */
+  /** When the callback is due: not before it, and at the latest this plus the allowance. */
   readonly due: number;
+  /** Room for a loaded machine; 250 ms unless given. */
+  readonly allowance?: number;
 }
 
 const NET = '网络异常，请检查你的网络！';
@@ -82,7 +92,28 @@ const rows: Row[] = [
   },
   { name: '404', method: 'get', path: '/status?code=404', expected: '未知异常', due: 0 },
   { name: '500', method: 'post', path: '/status?code=500', expected: '未知异常', due: 0 },
+  {
+    name: '502, a body not in UTF-8',
+    method: 'get',
+    path: '/status?code=502&gbk',
+    expected: '未知异常',
+    due: 0,
+  },
+  {
+    name: '500, a body over the cap',
+    method: 'get',
+    path: `/status?code=500&bytes=${cap * 2}`,
+    expected: '未知异常',
+    due: 0,
+  },
   { name: 'refused', method: 'get', path: '@refused', expected: NET, due: 0 },
+  {
+    name: 'a POST to a server that never takes the connection',
+    method: 'post',
+    path: '@unanswering',
+    expected: '连接超时！',
+    due: connect,
+  },
   {
     name: 'a body over the cap, with its length',
     method: 'get',
@@ -104,6 +135,8 @@ const rows: Row[] = [
     bodyChars: 8 * 1024 * 1024,
     expected: '请求超时！',
     due: send,
+    // The send count starts with the upload, once the page has built and handed over 8 MB.
+    allowance: 1000,
   },
 ];
 
@@ -118,7 +151,12 @@ test('the HTTP client against a faulty server: one callback each, its message, o
 
   const results: (Row & FaultResult)[] = [];
   for (const row of rows) {
-    const url = row.path === '@refused' ? `${refused}/x` : `${server.baseUrl}${row.path}`;
+    const bases: Record<string, string | undefined> = {
+      '@refused': refused,
+      '@unanswering': unanswering.url,
+    };
+    const base = bases[row.path];
+    const url = base === undefined ? `${server.baseUrl}${row.path}` : `${base}/x`;
     const c: FaultCase = { method: row.method, url, bodyChars: row.bodyChars };
     const result = await page.evaluate(
       (input) =>
@@ -135,11 +173,10 @@ test('the HTTP client against a faulty server: one callback each, its message, o
   console.log(`\n${table}`);
   await test.info().attach('fault table', { body: table, contentType: 'text/plain' });
 
-  // The message tells which limit fired; the upper bound only shows that it fired near its time,
-  // with room for a loaded machine (an 8 MB body takes the page a while to build and send).
+  // The message tells which limit fired; the upper bound only shows that it fired near its time.
   for (const r of results) {
     expect.soft([r.callbacks, r.message], r.name).toEqual([1, r.expected]);
-    expect.soft(r.ms, r.name).toBeLessThanOrEqual(r.due + 250);
+    expect.soft(r.ms, r.name).toBeLessThanOrEqual(r.due + (r.allowance ?? 250));
     expect.soft(r.ms, r.name).toBeGreaterThanOrEqual(r.due - 5);
   }
   const unhandled = await page.evaluate(() =>

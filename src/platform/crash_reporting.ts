@@ -12,7 +12,16 @@ const sentryReporter: CrashReporter = {
     // Start-up may run again in the same process; the SDK is set up only once.
     if (started?.dsn === dsn) return started.done;
     const done = import('@sentry/react').then((Sentry) => {
-      Sentry.init({ dsn });
+      // Addresses carry phone numbers and SMS codes in their queries (the login requests); no
+      // report takes a query along.
+      Sentry.init({
+        dsn,
+        beforeBreadcrumb: withoutQueries,
+        beforeSend: (event) =>
+          event.request?.url === undefined
+            ? event
+            : { ...event, request: { ...event.request, url: withoutQuery(event.request.url) } },
+      });
     });
     started = { dsn, done };
     done.catch(() => {
@@ -21,6 +30,24 @@ const sentryReporter: CrashReporter = {
     return done;
   },
 };
+
+/** An address without its query and fragment; text that is not an address is kept. */
+export function withoutQuery(address: string): string {
+  const end = address.search(/[?#]/);
+  return end === -1 ? address : address.slice(0, end);
+}
+
+/** A breadcrumb whose recorded addresses (request, navigation) have no query. */
+export function withoutQueries<T extends { data?: Record<string, unknown> }>(breadcrumb: T): T {
+  const { data } = breadcrumb;
+  if (data === undefined) return breadcrumb;
+  const scrubbed: Record<string, unknown> = { ...data };
+  for (const key of ['url', 'from', 'to']) {
+    const value = data[key];
+    if (typeof value === 'string') scrubbed[key] = withoutQuery(value);
+  }
+  return { ...breadcrumb, data: scrubbed };
+}
 
 let current: CrashReporter = sentryReporter;
 

@@ -96,12 +96,16 @@ describe('FetchTransport time-outs', () => {
 });
 
 describe('FetchTransport failures', () => {
-  it('reports a status outside 200-299 as a bad response carrying the reply', async () => {
-    const url = await serve((_req, res) => sendJson(res, { code: 0, message: 'not here' }, 404));
+  it.each([
+    { name: 'an envelope', status: 404, body: Buffer.from('{"code":0,"message":"not here"}') },
+    { name: 'a body that is not UTF-8', status: 502, body: Buffer.from([0xb7, 0xfe, 0xce, 0xf1]) },
+  ])('reports a status outside 200-299 as a bad response, whatever its body: $name', async (c) => {
+    const url = await serve((_req, res) => {
+      res.writeHead(c.status);
+      res.end(c.body);
+    });
     const failure = await failureOf(new FetchTransport(relaxed).send({ method: 'GET', url }));
-    expect(failure.kind).toBe('badResponse');
-    expect(failure.reply?.status).toBe(404);
-    expect(failure.reply?.body).toContain('not here');
+    expect([failure.kind, failure.reply?.status]).toEqual(['badResponse', c.status]);
   });
 
   it('reports a refused connection as a socket error', async () => {

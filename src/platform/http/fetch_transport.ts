@@ -1,6 +1,8 @@
 import { AbortMark, classifyFetchError } from './failure_classify';
 import {
+  badStatus,
   HttpFailure,
+  isSuccess,
   type BadCertificateHandler,
   type HttpBody,
   type HttpReply,
@@ -59,18 +61,14 @@ export class FetchTransport implements HttpTransport {
         signal: controller.signal,
       });
       headerTimers.forEach(clearTimeout);
+      // An error status fails whatever its body, which is not read.
+      if (!isSuccess(response.status)) {
+        void response.body?.cancel().catch(() => undefined);
+        throw badStatus({ status: response.status, body: '', url: url.href });
+      }
       abortAfter(this.timeouts.receiveTimeout, new AbortMark('receiveTimeout'));
       const bytes = await response.arrayBuffer();
-      const reply: HttpReply = { status: response.status, body: decodeUtf8(bytes), url: url.href };
-      if (reply.status < 200 || reply.status > 299) {
-        throw new HttpFailure(
-          'badResponse',
-          'unknown',
-          `Http status error [${reply.status}]`,
-          reply,
-        );
-      }
-      return reply;
+      return { status: response.status, body: decodeUtf8(bytes), url: url.href };
     } catch (error) {
       throw classifyFetchError(
         error,

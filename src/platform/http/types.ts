@@ -41,6 +41,15 @@ export class HttpFailure extends Error {
   }
 }
 
+export function isSuccess(status: number): boolean {
+  return status >= 200 && status <= 299;
+}
+
+/** A reply outside 200–299; its body never decides anything. */
+export function badStatus(reply: HttpReply): HttpFailure {
+  return new HttpFailure('badResponse', 'unknown', `Http status error [${reply.status}]`, reply);
+}
+
 export interface HttpTimeouts {
   readonly connectTimeout: number;
   readonly sendTimeout: number;

@@ -1,5 +1,7 @@
 import {
+  badStatus,
   HttpFailure,
+  isSuccess,
   type BadCertificateHandler,
   type HttpBody,
   type HttpReply,
@@ -14,23 +16,21 @@ export interface TransportLimits extends HttpTimeouts {
 }
 
 /**
- * XMLHttpRequest reports what fetch does not: the end of the upload and every chunk of the
- * download. The three time-outs are read from those moments:
- * - send: a request with a body whose upload has not finished within the send limit;
- * - receive: once the request has left, no byte of the reply (headers or body) within the receive
- *   limit; every chunk starts the count again, so a slow but steady body is never cut off;
- * - connect: no sign of a connection (upload progress) within the connect limit. Only requests
- *   with a body show that sign, and their send limit is the shorter one; a request without a body
- *   has left, as far as the page can tell, as soon as it is started, so a server that stays
- *   silent is a receive time-out. A connection that cannot be made at all fails as a network
- *   error when the system gives up.
- */
-/**
  * Chromium reports upload progress on a timer of this period, so the end of an upload is heard of
  * up to this late.
  */
 const UPLOAD_REPORT_INTERVAL_MS = 100;
 
+/**
+ * XMLHttpRequest reports what fetch does not: the end of the upload and every chunk of the
+ * download. The three time-outs are read from those moments:
+ * - connect: no sign of a connection (upload progress) within the connect limit. Only requests
+ *   with a body show that sign; a request without a body has left, as far as the page can tell,
+ *   as soon as it is started, so an unreachable or silent server is a receive time-out for it;
+ * - send: once the upload has begun, a body not fully uploaded within the send limit;
+ * - receive: once the request has left, no byte of the reply (headers or body) within the receive
+ *   limit; every chunk starts the count again, so a slow but steady body is never cut off.
+ */
 export class XhrTransport implements HttpTransport {
   constructor(
     private readonly limits: TransportLimits,
@@ -107,11 +107,20 @@ export class XhrTransport implements HttpTransport {
         xhr.setRequestHeader(name, value);
       }
 
+      // Set once send has handed the body over; the upload cannot begin before.
+      let sentAt = 0;
+      let lastUploadSign = 0;
       if (request.body) {
         // Upload listeners must be in place before send, or the browser reports no progress.
-        let lastUploadSign = performance.now();
+        let uploading = false;
         xhr.upload.addEventListener('progress', (event) => {
           disarm('connect');
+          if (!uploading) {
+            uploading = true;
+            // The upload began at some point since the report before this one.
+            const late = Math.min(performance.now() - sentAt, UPLOAD_REPORT_INTERVAL_MS);
+            arm('send', limits.sendTimeout - late, timeout('sendTimeout'));
+          }
           if (event.loaded < event.total) lastUploadSign = performance.now();
         });
         xhr.upload.addEventListener('load', () => {
@@ -122,7 +131,6 @@ export class XhrTransport implements HttpTransport {
           waitForReply(late);
         });
         arm('connect', limits.connectTimeout, timeout('connectTimeout'));
-        arm('send', limits.sendTimeout, timeout('sendTimeout'));
       } else {
         waitForReply();
       }
@@ -131,6 +139,11 @@ export class XhrTransport implements HttpTransport {
         if (done || xhr.readyState !== XMLHttpRequest.HEADERS_RECEIVED) return;
         disarm('connect');
         disarm('send');
+        // An error status fails whatever its body, which is not waited for.
+        if (!isSuccess(xhr.status)) {
+          fail(badStatus({ status: xhr.status, body: '', url: xhr.responseURL || request.url }));
+          return;
+        }
         waitForReply();
         const announced = Number(xhr.getResponseHeader('content-length') ?? '');
         if (announced > limits.maxReplyBytes) fail(tooLarge(announced));
@@ -162,16 +175,16 @@ export class XhrTransport implements HttpTransport {
         }
         const reply: HttpReply = { status: xhr.status, body, url: xhr.responseURL || request.url };
         finish();
-        if (reply.status < 200 || reply.status > 299) {
-          reject(
-            new HttpFailure('badResponse', 'unknown', `Http status error [${reply.status}]`, reply),
-          );
+        if (!isSuccess(reply.status)) {
+          reject(badStatus(reply));
           return;
         }
         resolve(reply);
       });
 
       xhr.send(request.body ? encodeBody(request.body) : null);
+      sentAt = performance.now();
+      lastUploadSign = sentAt;
     });
   }
 }

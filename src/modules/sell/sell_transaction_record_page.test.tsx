@@ -168,6 +168,33 @@ describe('SellTransactionRecordPage', () => {
     expect(new Set(rows().map((row) => row.textContent)).size).toBe(30);
   });
 
+  it('does not load more while a pull-down is on its way, so pages stay in order', async () => {
+    show();
+    await waitFor(() => expect(rows()).toHaveLength(10));
+    scrollToEnd();
+    await waitFor(() => expect(rows()).toHaveLength(20));
+    await waitFor(() => expect(footer()).toHaveAttribute('data-footer-phase', 'idle'), {
+      timeout: 1500,
+    });
+    let release = () => undefined as void;
+    answer = (n) => new Promise((resolve) => (release = () => resolve(recordPage(n, 3))));
+    pullDown();
+    await waitFor(() => expect(backend.sentTo(PAGE).map(pageOf)).toEqual([1, 2, 1]));
+    scrollToEnd();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(backend.sentTo(PAGE).map(pageOf)).toEqual([1, 2, 1]);
+    answer = (n) => recordPage(n, 3);
+    act(() => release());
+    await waitFor(() => expect(rows()).toHaveLength(10));
+    scrollToEnd();
+    await waitFor(() => expect(rows()).toHaveLength(20));
+    expect(backend.sentTo(PAGE).map(pageOf)).toEqual([1, 2, 1, 2]);
+    expect(rows().map((row) => row.textContent?.slice(0, 3))).toEqual([
+      ...Array<string>(10).fill('第1页'),
+      ...Array<string>(10).fill('第2页'),
+    ]);
+  });
+
   it.each([
     ['a failure', () => networkFailure(), '网络异常，请检查你的网络！'],
     ['a page without "pages"', () => envelope({ records: [] }), '数据解析错误！'],

@@ -43,9 +43,10 @@ export function RefreshList({ controller, texts, onRefresh, onLoad, children }: 
     if (!el) return undefined;
     let drag: Drag | undefined;
     let lastTop = el.scrollTop;
+    // Not while a refresh is on its way: its page 1 replaces the list that a load would extend.
     const canLoad = () => {
-      const f = controller.getState().footer;
-      return f === 'idle' || f === 'done' || f === 'failed';
+      const { header, footer: f } = controller.getState();
+      return header !== 'busy' && (f === 'idle' || f === 'done' || f === 'failed');
     };
     const begin = (y: number) => {
       const header = controller.getState().header;

@@ -227,3 +227,23 @@ test('a sell tab opened as "/sell" does nothing on "爱车估价"', async ({ pag
     page.locator('[data-route="/sell"]').getByRole('heading', { name: '卖车', exact: true }),
   ).toBeVisible();
 });
+
+test('a photo viewer whose code failed to come opens after the retry', async ({ page }) => {
+  let blocked = true;
+  await page.route(/\/assets\/paged_photo_view-[^/]+\.js$/, (route) =>
+    blocked ? route.abort('internetdisconnected') : route.continue(),
+  );
+  await page.goto('/');
+  await page
+    .locator('[data-tab="0"]')
+    .getByRole('button', { name: /Tavuro历史成交价/ })
+    .first()
+    .tap();
+  const photos = page.locator('section', { has: page.getByRole('heading', { name: '车辆展示' }) });
+  await photos.getByRole('button').first().tap();
+  const retry = page.getByRole('button', { name: '重试' });
+  await expect(retry).toBeVisible();
+  blocked = false;
+  await retry.tap();
+  await expect(page.locator('[data-gallery] [data-gallery-index]')).toHaveText(/^1\//);
+});

@@ -7,7 +7,7 @@ import { setLottiePlayerForTesting } from '../../platform/lottie/lottie_player';
 import { resetAppNavigatorForTesting } from '../../platform/navigator/app_navigator';
 import { NavigatorView } from '../../platform/navigator/navigator_view';
 import type { PageStack } from '../../platform/navigator/page_stack';
-import { lazyPage } from '../../routers/lazy_page';
+import { lazyComponent } from '../../platform/lazy_component';
 import { AppErrorBoundary } from './app_error_boundary';
 import { PAGE_LOAD_ERROR, PageLoadError } from './page_load_error';
 import { PageLoading } from './page_loading';
@@ -68,7 +68,7 @@ const CENTRED_POPUP = {
 
 describe('a pushed page whose code is slow to come', () => {
   it('shows nothing at first, then its app bar with back and the loading view', async () => {
-    const Page = lazyPage(() => new Promise<never>(() => undefined));
+    const Page = lazyComponent(() => new Promise<never>(() => undefined));
     stack.setRoot({ name: '/' }, <Counter />);
     render(<NavigatorView stack={stack} renderError={PageLoadError} renderPending={PageLoading} />);
     await settled(() => void stack.push('page', { name: '/slow' }, <Page />));
@@ -80,7 +80,7 @@ describe('a pushed page whose code is slow to come', () => {
   });
 
   it('as the first page has no back arrow, and as a popup shows nothing', async () => {
-    const Page = lazyPage(() => new Promise<never>(() => undefined));
+    const Page = lazyComponent(() => new Promise<never>(() => undefined));
     stack.setRoot({ name: '/' }, <Page />);
     render(<NavigatorView stack={stack} renderError={PageLoadError} renderPending={PageLoading} />);
     await settled(() => void stack.push('popup', { name: null }, <Page />, CENTRED_POPUP));
@@ -98,7 +98,7 @@ describe('a pushed page that fails', () => {
         ? Promise.resolve(() => <p>详情页</p>)
         : Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
     );
-    const Page = lazyPage(loader);
+    const Page = lazyComponent(loader);
     showStack();
     await settled(() => void stack.push('page', { name: '/detail' }, <Page />));
     // The failed fetch reaches the error view a few ticks later; it then asks for the network.

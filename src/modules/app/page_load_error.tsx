@@ -1,5 +1,5 @@
 import type { EntryErrorProps } from '../../platform/navigator/navigator_view';
-import { retryFailedPageLoads } from '../../routers/lazy_page';
+import { retryFailedLoads } from '../../platform/lazy_component';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { ErrorView } from '../../widgets/load_state_layout/error_view';
 import { ZQAppBar } from './zq_app_bar';
@@ -13,7 +13,7 @@ export const PAGE_LOAD_ERROR = '页面加载失败，请稍后重试';
  */
 export function PageLoadError({ entry, isRoot, retry: drawAgain }: EntryErrorProps) {
   const retry = () => {
-    retryFailedPageLoads();
+    retryFailedLoads();
     drawAgain();
   };
   if (entry.kind === 'popup') {

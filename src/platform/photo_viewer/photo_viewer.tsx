@@ -1,8 +1,12 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
+import { lazyComponent } from '../lazy_component';
 import type { PagedPhotoViewProps } from './types';
 
-// The zoom library comes in its own chunk with the viewer, fetched when a viewer first opens.
-const LazyPagedPhotoView = lazy(() => import('./paged_photo_view'));
+// The zoom library comes in its own chunk with the viewer, fetched when a viewer first opens; a
+// failed fetch is tried again by the page error's retry.
+const LazyPagedPhotoView = lazyComponent(() =>
+  import('./paged_photo_view').then((viewer) => viewer.default),
+);
 
 function RealPagedPhotoView(props: PagedPhotoViewProps) {
   return (

@@ -7,26 +7,28 @@ import {
   type NamedExoticComponent,
 } from 'react';
 
-export type LazyPage<P> = NamedExoticComponent<P> & {
-  /** Fetches the page's code; also lets callers warm it up before a push. */
+export type LazyComponent<P> = NamedExoticComponent<P> & {
+  /** Fetches the code; also lets callers warm it up before it is shown. */
   load: () => Promise<ComponentType<P>>;
 };
 
-// Pages whose last fetch failed, each with the way to give it a fresh start.
+// Components whose last fetch failed, each with the way to give it a fresh start.
 const failedPages = new Set<() => void>();
 
 /**
- * Lets every page whose code failed to load fetch it again on its next render. `React.lazy`
+ * Lets every page or piece whose code failed to load fetch it again on its next render. `React.lazy`
  * keeps a failure for good, and rendering again on its own would refetch in a loop while
  * offline; so a fresh start waits for the user's retry.
  */
-export function retryFailedPageLoads(): void {
+export function retryFailedLoads(): void {
   for (const reset of [...failedPages]) reset();
   failedPages.clear();
 }
 
-/** A page whose code loads on its first push, keeping it off the start-up path. */
-export function lazyPage<P extends object>(loader: () => Promise<ComponentType<P>>): LazyPage<P> {
+/** A page or a heavy piece whose code loads when first shown, keeping it off the start-up path. */
+export function lazyComponent<P extends object>(
+  loader: () => Promise<ComponentType<P>>,
+): LazyComponent<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   const reset = () => {

@@ -101,3 +101,22 @@ test('"爱车估价" switches to the valuation tab; "在线客服" opens the ser
   await sellTab(page).getByRole('button', { name: '爱车估价' }).tap();
   await expect(page.getByRole('tab', { name: '估价' })).toHaveAttribute('aria-selected', 'true');
 });
+
+test('while "正在提交" shows, keys cannot press "高价卖车" again', async ({ page }) => {
+  await page.goto('/');
+  let sent = 0;
+  await page.route('**/customer/register', async (route) => {
+    sent += 1;
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    await route.continue();
+  });
+  await sellTab(page).getByRole('textbox', { name: '手机号' }).fill(testPhone(51002));
+  const submit = sellTab(page).getByRole('button', { name: '高价卖车' });
+  await submit.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('progressbar', { name: '正在提交' })).toBeVisible();
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Space');
+  await expect(page.getByRole('heading', { name: '手机号提交成功' })).toHaveCount(1);
+  expect(sent).toBe(1);
+});

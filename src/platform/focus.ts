@@ -16,3 +16,18 @@ export function unfocusActiveInput(): void {
 export function unfocusUnlessInput(target: EventTarget | null): void {
   if (!takesText(target)) unfocusActiveInput();
 }
+
+/**
+ * Notes the focused control so that it can have the focus back once a block over the page has
+ * gone. Nothing is given back to a text field (its keyboard would rise unasked), to a control that
+ * has left the page, or when the focus has meanwhile gone somewhere else.
+ */
+export function rememberFocus(): () => void {
+  const active = document.activeElement;
+  return () => {
+    if (!(active instanceof HTMLElement) || takesText(active) || !active.isConnected) return;
+    const now = document.activeElement;
+    if (now !== null && now !== document.body) return;
+    active.focus({ preventScroll: true });
+  };
+}

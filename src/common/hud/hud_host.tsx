@@ -1,4 +1,5 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { rememberFocus } from '../../platform/focus';
 import { CrossIcon, FadingCircle, InfoIcon, TickIcon } from './hud_icons';
 import { hudState, type HudKind } from './hud_state';
 import styles from './hud_host.module.css';
@@ -15,9 +16,14 @@ const ICONS: Record<HudKind, (() => ReactNode) | undefined> = {
 export function HudHost({ children }: { children: ReactNode }) {
   const view = useSyncExternalStore(hudState.subscribe, hudState.getSnapshot);
   const Icon = view ? ICONS[view.kind] : undefined;
+  const blocking = view !== null;
+  useLayoutEffect(() => (blocking ? rememberFocus() : undefined), [blocking]);
   return (
     <>
-      {children}
+      {/* Keys and screen readers reach the page no more than touches do. */}
+      <div className={styles.below} inert={blocking}>
+        {children}
+      </div>
       {view && (
         // The backdrop takes every touch: the page below is unusable while the HUD shows.
         <div

@@ -60,6 +60,23 @@ describe('ZQHud', () => {
     expect(screen.getByTestId('hud')).toBeInTheDocument();
   });
 
+  it('keeps keys and screen readers off the page below, and gives the focus back after', () => {
+    renderHost();
+    const button = screen.getByRole('button', { name: 'page' });
+    button.focus();
+    act(() => void ZQHud.showLoading('正在提交'));
+    expect(button.closest('[inert]')).not.toBeNull();
+    // Chromium drops the focus of what turns inert; the test does it by hand.
+    act(() => button.blur());
+    act(() => ZQHud.showError('网络异常'));
+    expect(button.closest('[inert]')).not.toBeNull();
+    act(() => {
+      vi.advanceTimersByTime(HUD_DISPLAY_MS + HUD_FADE_MS);
+    });
+    expect(button.closest('[inert]')).toBeNull();
+    expect(document.activeElement).toBe(button);
+  });
+
   it('dismiss fades the HUD out and does nothing when none is shown', () => {
     renderHost();
     act(() => ZQHud.dismiss());

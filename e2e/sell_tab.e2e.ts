@@ -102,6 +102,24 @@ test('"爱车估价" switches to the valuation tab; "在线客服" opens the ser
   await expect(page.getByRole('tab', { name: '估价' })).toHaveAttribute('aria-selected', 'true');
 });
 
+test('a quick double tap on "爱车估价" only switches tabs; the valuation tab takes no tap at once', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const box = await sellTab(page).getByRole('button', { name: '爱车估价' }).boundingBox();
+  if (!box) throw new Error('"爱车估价" is not on screen');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(150);
+  await page.touchscreen.tap(x, y);
+  await expect(page.getByRole('tab', { name: '估价' })).toHaveAttribute('aria-selected', 'true');
+  await page.waitForTimeout(600);
+  await expect(page.getByRole('heading', { name: '选择城市' })).toHaveCount(0);
+  // Then it works as ever.
+  await page.touchscreen.tap(x, y);
+  await expect(page.getByRole('heading', { name: '选择城市' })).toBeVisible();
+});
+
 test('while "正在提交" shows, keys cannot press "高价卖车" again', async ({ page }) => {
   await page.goto('/');
   let sent = 0;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { afterNextFrame, whenIdle } from '../../platform/frame';
 import { removeLaunchSplash } from '../../platform/launch_splash';
 import { keepDatabaseEngineCode } from '../../platform/sqlite/worker_start';
@@ -81,12 +81,14 @@ function HomeTabs({ currentIndex, onChange }: HomeTabsProps) {
   }, []);
   // Tab pages are built on first show; all but the mine page are then kept with their state.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([currentIndex]));
+  const shielded = useTapShield();
   const jumpTo = useCallback(
     (index: number) => {
       setBuilt((previous) => (previous.has(index) ? previous : new Set(previous).add(index)));
       onChange(index);
+      shielded.raise();
     },
-    [onChange],
+    [onChange, shielded],
   );
   const switchToEstimate = useCallback(() => jumpTo(1), [jumpTo]);
 
@@ -107,7 +109,7 @@ function HomeTabs({ currentIndex, onChange }: HomeTabsProps) {
 
   return (
     <div className={styles.home}>
-      <div className={styles.pages}>
+      <div className={`${styles.pages} ${shielded.up ? styles.shielded : ''}`}>
         {pages.map((page, index) => {
           const shown = index === currentIndex;
           const mounted = index === MINE_TAB ? shown : built.has(index);
@@ -128,4 +130,22 @@ function HomeTabs({ currentIndex, onChange }: HomeTabsProps) {
       <BottomNavigationBar items={TAB_ITEMS} currentIndex={currentIndex} onTap={jumpTo} />
     </div>
   );
+}
+
+/**
+ * How long a newly shown tab takes no touches: the second tap of a quick double tap on a control
+ * that switches tabs would land on the new tab's control at the same place.
+ */
+export const TAB_SWITCH_SHIELD_MS = 300;
+
+function useTapShield(): { up: boolean; raise: () => void } {
+  const [up, setUp] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const raise = useCallback(() => {
+    clearTimeout(timer.current);
+    setUp(true);
+    timer.current = setTimeout(() => setUp(false), TAB_SWITCH_SHIELD_MS);
+  }, []);
+  return useMemo(() => ({ up, raise }), [up, raise]);
 }

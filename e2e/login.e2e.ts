@@ -79,3 +79,18 @@ test('the agreement links open their documents', async ({ page }) => {
   await page.getByRole('button', { name: '《用户使用协议》' }).tap();
   await expect(page.getByRole('heading', { name: 'Tavuro二手车用户使用协议' })).toBeVisible();
 });
+
+test('digits typed through an input method are grouped as typed', async ({ page }) => {
+  await openRoute(page, '/login');
+  await expect(page.getByRole('heading', { name: 'Tavuro二手车' })).toBeVisible();
+  const phone = page.getByRole('textbox', { name: '手机号' });
+  await phone.tap();
+  const cdp = await page.context().newCDPSession(page);
+  // Each digit is composed, then committed, as some phone keyboards do.
+  for (const digit of '13800138000') {
+    await cdp.send('Input.imeSetComposition', { text: digit, selectionStart: 1, selectionEnd: 1 });
+    await cdp.send('Input.insertText', { text: digit });
+  }
+  await expect(phone).toHaveValue('138 0013 8000');
+  await expect(page.getByRole('button', { name: '获取验证码' })).toBeEnabled();
+});

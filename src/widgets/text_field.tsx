@@ -53,6 +53,12 @@ export function FilteredTextField({
   // otherwise leave it at the end).
   const refusedAt = useRef<number | undefined>(undefined);
 
+  // While an input method composes, the text is its own: filtering it then would rewrite the
+  // characters under the composition, so it is shown as it stands (also through a render that
+  // something else asks for) and filtered once it is committed.
+  const [composed, setComposed] = useState<string | undefined>(undefined);
+  const composing = useRef(false);
+
   const onChange = useCallback(
     (raw: string, caret: number | null) => {
       const next = applyFormatters(raw, inputFormatters, text);
@@ -78,8 +84,19 @@ export function FilteredTextField({
       {...native}
       ref={ref}
       type={type}
-      value={text}
-      onChange={(event) => onChange(event.target.value, event.target.selectionStart)}
+      value={composed ?? text}
+      onChange={(event) => {
+        if (composing.current) setComposed(event.target.value);
+        else onChange(event.target.value, event.target.selectionStart);
+      }}
+      onCompositionStart={() => {
+        composing.current = true;
+      }}
+      onCompositionEnd={(event) => {
+        composing.current = false;
+        setComposed(undefined);
+        onChange(event.currentTarget.value, event.currentTarget.selectionStart);
+      }}
     />
   );
 }

@@ -72,6 +72,22 @@ describe('LoginPage', () => {
     expect(button).toBeDisabled();
   });
 
+  it('leaves digits under an input method composition alone and groups them once committed', () => {
+    const { phone } = renderPage();
+    fireEvent.input(phone, { target: { value: '138' } });
+    fireEvent.compositionStart(phone);
+    // The composed digits stand as the input method has them, with no space put under them.
+    for (const typed of ['1380', '13800', '138001']) {
+      fireEvent.input(phone, { target: { value: typed } });
+      expect(phone).toHaveValue(typed);
+    }
+    fireEvent.compositionEnd(phone, { target: { value: '13800138000' } });
+    expect(phone).toHaveValue('138 0013 8000');
+    fireEvent.input(phone, { target: { value: '138 0013 8000' } });
+    expect(phone).toHaveValue('138 0013 8000');
+    expect(screen.getByRole('button', { name: '获取验证码' })).toBeEnabled();
+  });
+
   it.each([
     ['valid phone, 6 digits, ticked', '13900000001', '123456', true, true],
     ['valid phone, 6 digits, not ticked', '13900000001', '123456', false, false],

@@ -218,6 +218,28 @@ test.describe('first launch', () => {
   });
 });
 
+test('an empty database file, left by a first write cut short, is unpacked again', async ({
+  page,
+}) => {
+  await storeConsent(page);
+  // Any page of the app's origin reaches its file system; this one runs none of the app.
+  await page.goto('/__no_such_page__');
+  await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const folder = await root.getDirectoryHandle('Documents', { create: true });
+    await folder.getFileHandle('app_config.db', { create: true });
+  });
+  expect(await storedDatabaseFile(page)).toBe('');
+  const requests = recordRequests(page);
+  await page.goto('/');
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect.poll(() => backendPaths(requests)).toContain('/Common/GetConfigUpdate');
+  expect(assetLoads(requests)).toBe(1);
+  await expect
+    .poll(async () => (await storedDatabaseFile(page))?.startsWith('SQLite format 3'))
+    .toBe(true);
+});
+
 test('with stored consent the tabs come without a dialog', async ({ page }) => {
   await storeConsent(page);
   await page.goto('/');

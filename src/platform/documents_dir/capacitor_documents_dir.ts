@@ -22,7 +22,7 @@ export const capacitorDocumentsDirectory: DocumentsDirectory = {
   async exists(path) {
     try {
       const stat = await Filesystem.stat({ path });
-      return stat.type === 'file';
+      return stat.type === 'file' && stat.size > 0;
     } catch {
       return false;
     }

@@ -12,7 +12,7 @@ export class MemoryDocumentsDirectory implements DocumentsDirectory {
   }
 
   exists(path: string): Promise<boolean> {
-    return Promise.resolve(this.files.has(path));
+    return Promise.resolve((this.files.get(path)?.length ?? 0) > 0);
   }
 
   read(path: string): Promise<Uint8Array> {

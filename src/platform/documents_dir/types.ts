@@ -2,6 +2,10 @@
 export interface DocumentsDirectory {
   /** The directory's path, without a trailing "/". */
   path(): Promise<string>;
+  /**
+   * Whether a file with content is there. An empty file counts as none: a first write cut short
+   * (an error, the app killed) can leave one behind, and nothing the app stores is empty.
+   */
   exists(path: string): Promise<boolean>;
   /** Rejects when the file does not exist. */
   read(path: string): Promise<Uint8Array>;

@@ -91,8 +91,8 @@ export const webDocumentsDirectory: DocumentsDirectory = {
   },
   async exists(path) {
     try {
-      await fileHandle(path, false);
-      return true;
+      const file = await (await fileHandle(path, false)).getFile();
+      return file.size > 0;
     } catch (error) {
       if (error instanceof PathOutsideDocumentsError) throw error;
       return false;
@@ -109,7 +109,8 @@ export const webDocumentsDirectory: DocumentsDirectory = {
       await writable.write(bytes.slice());
       await writable.close();
     } catch (error) {
-      // The file keeps its previous content when the new one is not complete.
+      // The file keeps its previous content when the new one is not complete (a new file stays
+      // empty, which counts as no file).
       await writable.abort().catch(() => undefined);
       throw error;
     }

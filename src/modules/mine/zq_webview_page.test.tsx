@@ -56,12 +56,13 @@ function FakeWebView(props: WebViewProps) {
   return null;
 }
 
-function openPage() {
+function openPage(overSettings = false) {
   history = ['http://127.0.0.1/first.html'];
   setWebViewForTesting(FakeWebView);
   const stack = resetAppNavigatorForTesting();
   stack.setRoot({ name: '/' }, <p>home</p>);
   render(<NavigatorView stack={stack} />);
+  if (overSettings) act(() => void stack.push('page', { name: '/mine/setting' }, <p>settings</p>));
   act(() => {
     void stack.push(
       'page',
@@ -128,5 +129,31 @@ describe('ZQWebviewPage', () => {
     await act(() => Promise.resolve());
     expect(stack.depth).toBe(1);
     expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('once closed, a late failure shows nothing and a late back answer closes nothing below', async () => {
+    // A page between home and the web page, which a second late answer must leave open.
+    const { stack, web } = openPage(true);
+    let answer = (_can: boolean) => undefined as void;
+    act(() =>
+      web.onWebViewCreated({
+        canGoBack: () => new Promise<boolean>((resolve) => (answer = resolve)),
+        goBack: () => Promise.resolve(),
+      }),
+    );
+    // Two quick backs: the first answer closes the page, the second must not close home.
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    const first = answer;
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    const second = answer;
+    act(() => first(false));
+    await act(() => Promise.resolve());
+    expect(stack.depth).toBe(2);
+    act(() => second(false));
+    await act(() => Promise.resolve());
+    expect(stack.depth).toBe(2);
+    const shownBefore = hudState.getSnapshot();
+    act(() => web.onWebResourceError('net::ERR_CONNECTION_REFUSED'));
+    expect(hudState.getSnapshot()).toBe(shownBefore);
   });
 });

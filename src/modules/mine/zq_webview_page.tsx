@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { ZQHud } from '../../common/hud/zq_hud';
 import { ZQLogger } from '../../common/utils/log_pretty_utils';
-import { useWillPop } from '../../platform/navigator/route_context';
+import { useStillCurrent, useWillPop } from '../../platform/navigator/route_context';
 import { WebView } from '../../platform/web_view/web_view';
 import type { WebViewController } from '../../platform/web_view/types';
 import { NavigatorUtils } from '../../routers/navigator_utils';
@@ -20,6 +20,9 @@ function BackArrow() {
 export function ZQWebviewPage({ title, url }: { title: string; url: string }) {
   const [progress, setProgress] = useState(0);
   const controller = useRef<WebViewController | undefined>(undefined);
+  // The web view answers later; by then this page may be closing or covered, and a pop or a
+  // message would hit the page below.
+  const stillCurrent = useStillCurrent();
 
   const goBack = useCallback(() => {
     const web = controller.current;
@@ -27,8 +30,12 @@ export function ZQWebviewPage({ title, url }: { title: string; url: string }) {
       NavigatorUtils.pop();
       return;
     }
-    void web.canGoBack().then((can) => (can ? web.goBack() : NavigatorUtils.pop()));
-  }, []);
+    void web.canGoBack().then((can) => {
+      if (!stillCurrent()) return;
+      if (can) void web.goBack();
+      else NavigatorUtils.pop();
+    });
+  }, [stillCurrent]);
 
   // The answer comes later, so the page always refuses and closes itself when it has to.
   useWillPop(() => {
@@ -71,7 +78,7 @@ export function ZQWebviewPage({ title, url }: { title: string; url: string }) {
           onPageFinished={() => setProgress(1)}
           onWebResourceError={() => {
             setProgress(1);
-            ZQHud.showError('页面加载失败，请稍后重试');
+            if (stillCurrent()) ZQHud.showError('页面加载失败，请稍后重试');
           }}
           navigationDelegate={decideWebNavigation}
         />

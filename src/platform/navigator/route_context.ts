@@ -1,4 +1,4 @@
-import { createContext, useContext, useLayoutEffect, useRef } from 'react';
+import { createContext, useCallback, useContext, useLayoutEffect, useRef } from 'react';
 import { appNavigator } from './app_navigator';
 import type { WillPop } from './types';
 
@@ -14,6 +14,25 @@ export const RouteContext = createContext<RouteInfo | undefined>(undefined);
 /** The route the calling component is drawn in, if any. */
 export function useRouteInfo(): RouteInfo | undefined {
   return useContext(RouteContext);
+}
+
+/**
+ * Tells, at any later moment (a reply, an answer of the platform), whether the calling page is
+ * still the one on top: false once it is closing or gone, or covered by another entry.
+ */
+export function useStillCurrent(): () => boolean {
+  const route = useContext(RouteContext);
+  const current = useRef(route?.isCurrent ?? true);
+  useLayoutEffect(() => {
+    current.current = route?.isCurrent ?? true;
+  });
+  useLayoutEffect(
+    () => () => {
+      current.current = false;
+    },
+    [],
+  );
+  return useCallback(() => current.current, []);
 }
 
 /** Lets a page keep itself open on a back action (system back, app-bar back): return false. */

@@ -30,6 +30,7 @@ export function IframeWebView(props: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const trickle = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const stopTrickle = () => clearInterval(trickle.current);
+  const probe = useRef<AbortController | undefined>(undefined);
 
   // Each load gets a fresh iframe: changing a frame's address would add a browser-history entry.
   const start = useRef((url: string) => {
@@ -44,8 +45,13 @@ export function IframeWebView(props: WebViewProps) {
       progress += (TRICKLE_END - progress) * TRICKLE_STEP;
       latest.current.onProgress(Math.round(progress));
     }, TRICKLE_MS);
-    // A failed connection still fires the frame's load event, so a probe tells the two apart.
-    fetch(url, { mode: 'no-cors', credentials: 'omit' }).catch(() => {
+    // A failed connection still fires the frame's load event, so a probe tells the two apart. A
+    // newer load or the view's end makes the probe moot.
+    probe.current?.abort();
+    const asked = new AbortController();
+    probe.current = asked;
+    fetch(url, { mode: 'no-cors', credentials: 'omit', signal: asked.signal }).catch(() => {
+      if (asked.signal.aborted) return;
       stopTrickle();
       latest.current.onWebResourceError(`页面无法访问：${url}`);
     });
@@ -76,7 +82,10 @@ export function IframeWebView(props: WebViewProps) {
     };
     latest.current.onWebViewCreated(controller);
     navigate.current(latest.current.initialUrl);
-    return stopTrickle;
+    return () => {
+      stopTrickle();
+      probe.current?.abort();
+    };
   }, []);
 
   const onLoad = () => {

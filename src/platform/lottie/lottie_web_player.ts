@@ -8,7 +8,11 @@ let module: Promise<LottieModule> | undefined;
 
 // The light player (no eval) in a chunk of its own, fetched when the first animation shows.
 function lottieModule(): Promise<LottieModule> {
-  module ??= import('lottie-web/build/player/lottie_light');
+  // A failed fetch is forgotten, so the next animation to show asks again.
+  module ??= import('lottie-web/build/player/lottie_light').catch((error: unknown) => {
+    module = undefined;
+    throw error;
+  });
   return module;
 }
 

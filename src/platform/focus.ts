@@ -18,16 +18,18 @@ export function unfocusUnlessInput(target: EventTarget | null): void {
 }
 
 /**
- * Notes the focused control so that it can have the focus back once a block over the page has
- * gone. Nothing is given back to a text field (its keyboard would rise unasked), to a control that
- * has left the page, or when the focus has meanwhile gone somewhere else.
+ * Notes the focused control so that it can have the focus back once a block over the page (or
+ * the `layer` that took the focus) has gone. Nothing is given back to a text field (its keyboard
+ * would rise unasked), to a control that has left the page, or when the focus has meanwhile gone
+ * somewhere else.
  */
-export function rememberFocus(): () => void {
+export function rememberFocus(layer?: () => Element | null): () => void {
   const active = document.activeElement;
   return () => {
     if (!(active instanceof HTMLElement) || takesText(active) || !active.isConnected) return;
     const now = document.activeElement;
-    if (now !== null && now !== document.body) return;
+    const stillOnLayer = now !== null && layer?.()?.contains(now) === true;
+    if (now !== null && now !== document.body && !stillOnLayer) return;
     active.focus({ preventScroll: true });
   };
 }

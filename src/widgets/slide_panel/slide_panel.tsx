@@ -4,9 +4,11 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  type KeyboardEvent,
   type PointerEvent,
   type ReactNode,
 } from 'react';
+import { rememberFocus } from '../../platform/focus';
 import { SlideController, type SlideStatus } from './slide_controller';
 import styles from './slide_panel.module.css';
 
@@ -48,7 +50,8 @@ export interface SlidePanelProps {
 
 /**
  * A full-height white panel over the page whose left edge is the controller's value. While
- * dismissed it is hidden from taps, focus and screen readers.
+ * dismissed it is hidden from taps, focus and screen readers. Escape pushes it away as a drag to
+ * the right does.
  */
 export function SlidePanel({ controller, width, onDragRight, label, children }: SlidePanelProps) {
   const ref = useRef<HTMLElement>(null);
@@ -101,6 +104,20 @@ export function SlidePanel({ controller, width, onDragRight, label, children }: 
   };
 
   const dismissed = status === 'dismissed';
+  // A panel that comes takes the focus, so keys and screen readers go on inside it rather than in
+  // the list below; once it has gone, the row that brought it has the focus back.
+  useLayoutEffect(() => {
+    if (dismissed) return undefined;
+    const giveBack = rememberFocus(() => ref.current);
+    ref.current?.focus({ preventScroll: true });
+    return giveBack;
+  }, [dismissed]);
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key !== 'Escape') return;
+    e.stopPropagation();
+    onDragRight();
+  };
+
   return (
     <section
       ref={ref}
@@ -110,6 +127,8 @@ export function SlidePanel({ controller, width, onDragRight, label, children }: 
       aria-hidden={dismissed}
       inert={dismissed}
       data-status={status}
+      tabIndex={-1}
+      onKeyDown={onKeyDown}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={endDrag}

@@ -125,16 +125,19 @@ test('while "正在提交" shows, keys cannot press "高价卖车" again', async
   let sent = 0;
   await page.route('**/customer/register', async (route) => {
     sent += 1;
-    await new Promise((resolve) => setTimeout(resolve, 800));
+    await new Promise((resolve) => setTimeout(resolve, 1500));
     await route.continue();
   });
   await sellTab(page).getByRole('textbox', { name: '手机号' }).fill(testPhone(51002));
   const submit = sellTab(page).getByRole('button', { name: '高价卖车' });
   await submit.focus();
   await page.keyboard.press('Enter');
-  await expect(page.getByRole('progressbar', { name: '正在提交' })).toBeVisible();
+  const loading = page.getByRole('progressbar', { name: '正在提交' });
+  await expect(loading).toBeVisible();
   await page.keyboard.press('Enter');
   await page.keyboard.press('Space');
-  await expect(page.getByRole('heading', { name: '手机号提交成功' })).toHaveCount(1);
+  // Both keys came while it was still on its way.
+  await expect(loading).toBeVisible();
+  await expect(page.getByRole('heading', { name: '手机号提交成功' })).toBeVisible();
   expect(sent).toBe(1);
 });

@@ -16,11 +16,13 @@ const ICONS: Record<HudKind, (() => ReactNode) | undefined> = {
 export function HudHost({ children }: { children: ReactNode }) {
   const view = useSyncExternalStore(hudState.subscribe, hudState.getSnapshot);
   const Icon = view ? ICONS[view.kind] : undefined;
-  const blocking = view !== null;
+  // While something is on its way, a key must not press a button twice. A message leaves the
+  // field being typed in its focus, so the keyboard stays up through a hint.
+  const blocking = view?.kind === 'loading';
   useLayoutEffect(() => (blocking ? rememberFocus() : undefined), [blocking]);
   return (
     <>
-      {/* Keys and screen readers reach the page no more than touches do. */}
+      {/* Keys and screen readers reach the page no more than touches do while loading. */}
       <div className={styles.below} inert={blocking}>
         {children}
       </div>

@@ -60,7 +60,7 @@ describe('ZQHud', () => {
     expect(screen.getByTestId('hud')).toBeInTheDocument();
   });
 
-  it('keeps keys and screen readers off the page below, and gives the focus back after', () => {
+  it('while loading keeps keys and screen readers off the page below, then gives the focus back', () => {
     renderHost();
     const button = screen.getByRole('button', { name: 'page' });
     button.focus();
@@ -68,13 +68,12 @@ describe('ZQHud', () => {
     expect(button.closest('[inert]')).not.toBeNull();
     // Chromium drops the focus of what turns inert; the test does it by hand.
     act(() => button.blur());
+    // A message that follows leaves the page to the keys again.
     act(() => ZQHud.showError('网络异常'));
-    expect(button.closest('[inert]')).not.toBeNull();
-    act(() => {
-      vi.advanceTimersByTime(HUD_DISPLAY_MS + HUD_FADE_MS);
-    });
     expect(button.closest('[inert]')).toBeNull();
     expect(document.activeElement).toBe(button);
+    act(() => ZQHud.showToast('里程最多两位整数或两位小数'));
+    expect(button.closest('[inert]')).toBeNull();
   });
 
   it('dismiss fades the HUD out and does nothing when none is shown', () => {

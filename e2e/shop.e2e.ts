@@ -172,6 +172,39 @@ test.describe('with the location permission granted', () => {
     await expect(page.getByRole('heading', { name: 'Tavuro二手车浦东金桥店' })).toBeVisible();
   });
 
+  test('a finger panning from a pin moves the map, and the pin stays on its shop', async ({
+    page,
+  }) => {
+    await openShopTab(page);
+    const pins = page.locator('.leaflet-marker-icon');
+    await expect(pins).toHaveCount(SHOPS_WITH_COORDINATES);
+    await page.waitForTimeout(600);
+    const places = () =>
+      pins.evaluateAll((all) =>
+        all.map((pin) => {
+          const box = pin.getBoundingClientRect();
+          return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+        }),
+      );
+    const before = await places();
+    const index = before.findIndex((p) => p.x > 40 && p.x < 335 && p.y > 80 && p.y < 300);
+    const start = before[index];
+    if (!start) throw new Error('no pin in the upper part of the map');
+    const cdp = await page.context().newCDPSession(page);
+    const at = (t: number) => [{ x: start.x, y: start.y + 150 * t, id: 1 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+    for (let i = 1; i <= 10; i += 1) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i / 10) });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(600);
+    const after = await places();
+    // Every pin moved with the map by the same amount.
+    const moves = after.map((p, i) => p.y - (before[i]?.y ?? 0));
+    expect(moves[index]).toBeGreaterThan(100);
+    for (const move of moves) expect(Math.abs(move - (moves[index] ?? 0))).toBeLessThan(2);
+  });
+
   test('the route "/shop" shows the same page', async ({ page }) => {
     await storeConsent(page);
     await openRoute(page, '/shop');

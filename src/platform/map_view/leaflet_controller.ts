@@ -126,7 +126,10 @@ export class LeafletMapController implements MapController {
       alt: name,
       title: name,
       keyboard: true,
-      draggable: marker.draggable,
+      // The map SDK of the phones moves a draggable marker only after a long press; Leaflet would
+      // move it with the first touch, so a finger panning over a pin would carry it away from
+      // its place. Pins stay where their shop is.
+      draggable: false,
       zIndexOffset: marker.displayPriority,
       opacity: marker.alpha,
       riseOnHover: false,

@@ -38,7 +38,7 @@ test('requests a code, counts down, refuses a wrong code and logs in with the ri
   const codeButton = page.getByRole('button', { name: '获取验证码' });
   await expect(phoneField).toHaveAttribute('inputmode', 'tel');
   await expect(codeField).toHaveAttribute('autocomplete', 'one-time-code');
-  await expect(codeField).toHaveAttribute('inputmode', 'numeric');
+  await expect(codeField).toHaveAttribute('inputmode', 'tel');
 
   await expect(codeButton).toBeDisabled();
   await phoneField.pressSequentially(phone);

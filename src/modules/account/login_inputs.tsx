@@ -45,7 +45,7 @@ export function VerCodeTextField({ controller, onChanged }: FieldProps) {
       controller={controller}
       inputFormatters={CODE_FORMATTERS}
       onChanged={onChanged}
-      inputMode="numeric"
+      inputMode="tel"
       autoComplete="one-time-code"
       placeholder="请输入验证码"
       aria-label="验证码"

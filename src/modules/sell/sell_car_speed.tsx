@@ -30,7 +30,7 @@ export function SellCarSpeed({ phoneController, onSubmit, onCall, onEstimate }: 
           inputFormatters={PHONE_FORMATTERS}
           type="tel"
           inputMode="numeric"
-          autoComplete="tel"
+          autoComplete="tel-national"
           placeholder="请输入手机号"
           aria-label="手机号"
         />

@@ -26,26 +26,28 @@ export function HudHost({ children }: { children: ReactNode }) {
       <div className={styles.below} inert={blocking}>
         {children}
       </div>
-      {view && (
-        // The backdrop takes every touch: the page below is unusable while the HUD shows.
-        <div
-          key={view.id}
-          className={`${styles.backdrop} ${view.fading ? styles.fading : ''}`}
-          data-testid="hud"
-          onPointerDown={(e) => e.stopPropagation()}
-          onClick={(e) => e.stopPropagation()}
-        >
+      {/* Always there, so that screen readers announce each message put into it. */}
+      <div className={styles.layer} role="status" aria-live="polite">
+        {view && (
+          // The backdrop takes every touch: the page below is unusable while the HUD shows.
           <div
-            className={`${styles.box} ${Icon ? '' : styles.textOnly}`}
-            role={view.kind === 'loading' ? 'progressbar' : 'status'}
-            aria-label={view.kind === 'loading' ? view.text || '加载中' : undefined}
-            aria-live="polite"
+            key={view.id}
+            className={`${styles.backdrop} ${view.fading ? styles.fading : ''}`}
+            data-testid="hud"
+            onPointerDown={(e) => e.stopPropagation()}
+            onClick={(e) => e.stopPropagation()}
           >
-            {Icon && <Icon />}
-            {view.text !== '' && <div className={styles.text}>{view.text}</div>}
+            <div
+              className={`${styles.box} ${Icon ? '' : styles.textOnly}`}
+              role={view.kind === 'loading' ? 'progressbar' : undefined}
+              aria-label={view.kind === 'loading' ? view.text || '加载中' : undefined}
+            >
+              {Icon && <Icon />}
+              {view.text !== '' && <div className={styles.text}>{view.text}</div>}
+            </div>
           </div>
-        </div>
-      )}
+        )}
+      </div>
     </>
   );
 }

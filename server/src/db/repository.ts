@@ -105,6 +105,8 @@ export interface SmsRepository {
   /** Send times (ms) of the phone later than `since`, newest first. */
   sendsSince(phone: string, since: number): number[];
   recordSend(phone: string, at: number): void;
+  /** Takes back one send recorded at `at`. */
+  forgetSend(phone: string, at: number): void;
   pruneSends(before: number): void;
   putCode(phone: string, codeHash: string, expiresAt: number): void;
   getCode(phone: string): SmsCodeRow | undefined;

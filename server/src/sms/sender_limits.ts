@@ -45,6 +45,12 @@ class Window {
     this.times.push(now);
   }
 
+  /** Takes back one send counted at `at`. */
+  remove(at: number): void {
+    const index = this.times.lastIndexOf(at);
+    if (index !== -1) this.times.splice(index, 1);
+  }
+
   /** Milliseconds until the oldest send leaves the window. */
   waitMs(now: number): number {
     return Math.max(0, (this.times[0] ?? now) + this.lengthMs - now);
@@ -79,6 +85,12 @@ export class SenderLimiter {
     }
     own.add(now);
     this.overall.add(now);
+  }
+
+  /** Takes back a send recorded at `now` that did not go out. */
+  forget(address: string, now: number): void {
+    this.byClient.get(clientKey(address))?.remove(now);
+    this.overall.remove(now);
   }
 
   /** Clients whose last send left the window are dropped, so the map holds at most an hour of senders. */

@@ -111,6 +111,29 @@ describe('SMS codes', () => {
     expect((await s.check(phone, second)).data).toBe(true);
   });
 
+  it('a send the gateway failed counts against no limit and keeps the last code valid', async () => {
+    const s = await setup();
+    const phone = testPhone(11);
+    await s.send(phone);
+    const delivered = s.lastCode();
+    s.clock.advance(61_000);
+    const working = s.gateway.send.bind(s.gateway);
+    s.gateway.send = () => Promise.reject(new Error('gateway down'));
+    for (let i = 0; i < 5; i += 1) {
+      expect(await s.send(phone)).toMatchObject({
+        code: 502,
+        message: '验证码发送失败，请稍后重试',
+      });
+    }
+    s.gateway.send = working;
+    expect((await s.check(phone, delivered)).data).toBe(true);
+    // At once again, and the failures used up none of the five an hour.
+    for (let i = 0; i < 4; i += 1) {
+      expect((await s.send(phone)).code).toBe(0);
+      s.clock.advance(61_000);
+    }
+  });
+
   it('allows one send a minute and five an hour per phone', async () => {
     const s = await setup();
     const phone = testPhone(9);

@@ -55,15 +55,19 @@ export class SmsService {
     if (refusal?.kind === 'overall') {
       throw new ApiError(ErrorCode.tooMany, '验证码发送繁忙，请稍后再试');
     }
+    // Counted before the gateway is waited for, so two requests at once cannot both pass.
     this.senders.record(client, now);
-    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     this.repo.recordSend(phone, now);
-    this.repo.putCode(phone, this.hash(phone, code), now + SMS_RULES.codeLifetimeMs);
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     try {
       await this.gateway.send(phone, `${MESSAGE_PREFIX}${code}`, code);
     } catch {
+      // A code that never went out counts against no limit, and the last one sent stays valid.
+      this.senders.forget(client, now);
+      this.repo.forgetSend(phone, now);
       throw new ApiError(ErrorCode.gateway, '验证码发送失败，请稍后重试');
     }
+    this.repo.putCode(phone, this.hash(phone, code), now + SMS_RULES.codeLifetimeMs);
   }
 
   /** True once for the right code within its lifetime; a wrong, used, expired or voided code is false. */

@@ -11,6 +11,9 @@ export class SqliteSms implements SmsRepository {
       ),
       addSend: db.prepare<[string, number]>('INSERT INTO sms_sends (phone, sent_at) VALUES (?, ?)'),
       prune: db.prepare<[number]>('DELETE FROM sms_sends WHERE sent_at < ?'),
+      forget: db.prepare<[string, number]>(
+        'DELETE FROM sms_sends WHERE rowid = (SELECT rowid FROM sms_sends WHERE phone = ? AND sent_at = ? LIMIT 1)',
+      ),
       put: db.prepare<[string, string, number]>(
         `INSERT INTO sms_codes (phone, code_hash, expires_at, attempts, used) VALUES (?, ?, ?, 0, 0)
          ON CONFLICT(phone) DO UPDATE SET code_hash = excluded.code_hash,
@@ -36,6 +39,10 @@ export class SqliteSms implements SmsRepository {
 
   recordSend(phone: string, at: number): void {
     this.sql.addSend.run(phone, at);
+  }
+
+  forgetSend(phone: string, at: number): void {
+    this.sql.forget.run(phone, at);
   }
 
   pruneSends(before: number): void {

@@ -1,3 +1,5 @@
+import type { Breadcrumb } from '@sentry/react';
+
 /** Crash reporting, started once per process with its endpoint. */
 export interface CrashReporter {
   /** An empty DSN turns reporting off: nothing is loaded and nothing is sent. */
@@ -38,12 +40,12 @@ export function withoutQuery(address: string): string {
 }
 
 /** A breadcrumb whose recorded addresses (request, navigation) have no query. */
-export function withoutQueries<T extends { data?: Record<string, unknown> }>(breadcrumb: T): T {
+export function withoutQueries(breadcrumb: Breadcrumb): Breadcrumb {
   const { data } = breadcrumb;
   if (data === undefined) return breadcrumb;
   const scrubbed: Record<string, unknown> = { ...data };
   for (const key of ['url', 'from', 'to']) {
-    const value = data[key];
+    const value: unknown = data[key];
     if (typeof value === 'string') scrubbed[key] = withoutQuery(value);
   }
   return { ...breadcrumb, data: scrubbed };

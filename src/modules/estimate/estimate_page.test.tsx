@@ -8,7 +8,7 @@ import { installScriptedHttp, type RecordedRequest } from '../../common/net/scri
 import { CachedPreferenceStore } from '../../platform/preferences/cached_preference_store';
 import { MemoryPreferenceBackend } from '../../platform/preferences/memory_backend';
 import { setYearMonthPickerForTesting } from '../../platform/year_month_picker/year_month_picker';
-import { LoginProvider } from '../account/login_provider';
+import { LOGIN_SAVE_FAILED, LOGIN_SUCCESS_KEY, LoginProvider } from '../account/login_provider';
 import { LoginSessionContext } from '../account/login_session';
 import { EstimatePage } from './estimate_page';
 
@@ -89,6 +89,32 @@ describe('EstimatePage logged out', () => {
     submit();
     expect(hud()).toMatchObject({ kind: 'info', text: '请输入手机号码' });
     expect(requests).toHaveLength(sent);
+  });
+
+  it('a log-in the phone cannot store is reported once; the used code is not sent again', async () => {
+    // Full web storage refuses at once.
+    class FullBackend extends MemoryPreferenceBackend {
+      override write(key: string, value: string): Promise<void> {
+        if (key === LOGIN_SUCCESS_KEY) throw new DOMException('full', 'QuotaExceededError');
+        return super.write(key, value);
+      }
+    }
+    const store = new CachedPreferenceStore(new FullBackend({}));
+    await store.ready();
+    session = new LoginProvider(() => store);
+    renderPage();
+    fireEvent.input(screen.getByRole('textbox', { name: '手机号' }), {
+      target: { value: '13900000001' },
+    });
+    fireEvent.input(screen.getByRole('textbox', { name: '验证码' }), {
+      target: { value: RIGHT_CODE },
+    });
+    submit();
+    await waitFor(() => expect(hud()).toMatchObject({ kind: 'error', text: LOGIN_SAVE_FAILED }));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(requests.filter((r) => r.path.endsWith('validSmsCode'))).toHaveLength(1);
+    expect(hud()).toMatchObject({ kind: 'error', text: LOGIN_SAVE_FAILED });
+    expect(session.isLogin).toBe(false);
   });
 
   it('a wrong code is reported and the rows stay with what was typed', async () => {

@@ -119,7 +119,8 @@ export function EstimatePage() {
           () => active.current,
           () => {
             session.saveLogin(step.phone);
-            submit();
+            // A store that refused at once has said so; asking again would spend the used code.
+            if (session.isLogin) submit();
           },
         );
         return;

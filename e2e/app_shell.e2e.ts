@@ -135,7 +135,8 @@ test.describe('with stored consent', () => {
     await expect(toast).toHaveText('提示消息');
     await page.getByText('计数 0').tap({ force: true });
     await expect(page.getByText('计数 0')).toBeVisible();
-    await expect(toast).toHaveCount(0, { timeout: 3000 });
+    await expect(page.getByTestId('hud')).toHaveCount(0, { timeout: 3000 });
+    await expect(toast).toHaveText('');
     await page.getByText('计数 0').tap();
     await expect(page.getByText('计数 1')).toBeVisible();
   });

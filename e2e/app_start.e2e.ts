@@ -222,8 +222,9 @@ test('an empty database file, left by a first write cut short, is unpacked again
   page,
 }) => {
   await storeConsent(page);
-  // Any page of the app's origin reaches its file system; this one runs none of the app.
-  await page.goto('/__no_such_page__');
+  // Any page of the app's origin reaches its file system; this one (a backend 404) runs none of
+  // the app.
+  await page.goto('/__test/nothing');
   await page.evaluate(async () => {
     const root = await navigator.storage.getDirectory();
     const folder = await root.getDirectoryHandle('Documents', { create: true });

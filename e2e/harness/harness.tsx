@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ZQHud } from '../../src/common/hud/zq_hud';
-import { PendingPage } from '../../src/modules/app/pending_page';
+import { PendingPage } from './pending_page';
 import { launchRouteFromAddress } from '../../src/platform/dom_root';
 import type { AppRouter } from '../../src/routers/router';
 import { NavigatorUtils } from '../../src/routers/navigator_utils';

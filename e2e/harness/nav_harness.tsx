@@ -1,4 +1,4 @@
-import { PendingPage } from '../../src/modules/app/pending_page';
+import { PendingPage } from './pending_page';
 import { firstParam } from '../../src/routers/query';
 import type { AppRouter } from '../../src/routers/router';
 import { NavigatorUtils } from '../../src/routers/navigator_utils';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { HttpManager } from '../../src/common/net/http_manager';
 import { buildCacheOptions } from '../../src/common/net/request_options';
-import { PendingPage } from '../../src/modules/app/pending_page';
+import { PendingPage } from './pending_page';
 import type { AppRouter } from '../../src/routers/router';
 
 /** Sends one real request through the app's HTTP client and shows what came back. */

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { PendingPage } from '../../src/modules/app/pending_page';
+import { PendingPage } from './pending_page';
 import type { AppRouter } from '../../src/routers/router';
 import { NavigatorUtils } from '../../src/routers/navigator_utils';
 

@@ -1,4 +1,10 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type MouseEvent as ReactMouseEvent,
+} from 'react';
 import { afterNextFrame, whenIdle } from '../../platform/frame';
 import { removeLaunchSplash } from '../../platform/launch_splash';
 import { keepDatabaseEngineCode } from '../../platform/sqlite/worker_start';
@@ -81,16 +87,19 @@ function HomeTabs({ currentIndex, onChange }: HomeTabsProps) {
   }, []);
   // Tab pages are built on first show; all but the mine page are then kept with their state.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([currentIndex]));
-  const shielded = useTapShield();
+  const { up: shieldUp, raise: raiseShield } = useTapShield();
   const jumpTo = useCallback(
     (index: number) => {
       setBuilt((previous) => (previous.has(index) ? previous : new Set(previous).add(index)));
       onChange(index);
-      shielded.raise();
     },
-    [onChange, shielded],
+    [onChange],
   );
-  const switchToEstimate = useCallback(() => jumpTo(1), [jumpTo]);
+  // A tab bar tap that comes twice lands on the bar again; this switch sits on a page.
+  const switchToEstimate = useCallback(() => {
+    jumpTo(1);
+    raiseShield();
+  }, [jumpTo, raiseShield]);
 
   const pages = [
     <TabPageSlot key="sell" page={tabPages.sell}>
@@ -109,7 +118,7 @@ function HomeTabs({ currentIndex, onChange }: HomeTabsProps) {
 
   return (
     <div className={styles.home}>
-      <div className={`${styles.pages} ${shielded.up ? styles.shielded : ''}`}>
+      <div className={styles.pages} onClickCapture={shieldUp ? swallowClick : undefined}>
         {pages.map((page, index) => {
           const shown = index === currentIndex;
           const mounted = index === MINE_TAB ? shown : built.has(index);
@@ -133,10 +142,15 @@ function HomeTabs({ currentIndex, onChange }: HomeTabsProps) {
 }
 
 /**
- * How long a newly shown tab takes no touches: the second tap of a quick double tap on a control
- * that switches tabs would land on the new tab's control at the same place.
+ * How long a newly shown tab takes no taps: the second tap of a quick double tap on a control that
+ * switches tabs would land on the new tab's control at the same place. Drags and scrolls go on.
  */
 export const TAB_SWITCH_SHIELD_MS = 300;
+
+function swallowClick(event: ReactMouseEvent): void {
+  event.stopPropagation();
+  event.preventDefault();
+}
 
 function useTapShield(): { up: boolean; raise: () => void } {
   const [up, setUp] = useState(false);
@@ -147,5 +161,5 @@ function useTapShield(): { up: boolean; raise: () => void } {
     setUp(true);
     timer.current = setTimeout(() => setUp(false), TAB_SWITCH_SHIELD_MS);
   }, []);
-  return useMemo(() => ({ up, raise }), [up, raise]);
+  return { up, raise };
 }

@@ -9,7 +9,8 @@ import { NavigatorView } from '../../platform/navigator/navigator_view';
 import type { PageStack } from '../../platform/navigator/page_stack';
 import { lazyComponent } from '../../platform/lazy_component';
 import { AppErrorBoundary } from './app_error_boundary';
-import { PAGE_LOAD_ERROR, PageLoadError } from './page_load_error';
+import { PAGE_LOAD_FAILED } from '../../widgets/load_state_layout/error_view';
+import { PageLoadError } from './page_load_error';
 import { PageLoading } from './page_loading';
 
 let stack: PageStack;
@@ -104,7 +105,7 @@ describe('a pushed page that fails', () => {
     // The failed fetch reaches the error view a few ticks later; it then asks for the network.
     await waitFor(() => expect(net.checks).toBe(1));
     await answerOnline();
-    expect(screen.getByText(PAGE_LOAD_ERROR)).toBeInTheDocument();
+    expect(screen.getByText(PAGE_LOAD_FAILED)).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
 
     const failedFetches = loader.mock.calls.length;
@@ -112,7 +113,7 @@ describe('a pushed page that fails', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(loader.mock.calls.length).toBe(failedFetches);
     reachable = true;
-    fireEvent.click(screen.getByRole('button', { name: PAGE_LOAD_ERROR }));
+    fireEvent.click(screen.getByRole('button', { name: PAGE_LOAD_FAILED }));
     expect(await screen.findByText('详情页')).toBeInTheDocument();
     expect(loader.mock.calls.length).toBe(failedFetches + 1);
     // The page below kept its state all along.
@@ -123,7 +124,7 @@ describe('a pushed page that fails', () => {
     showStack();
     await settled(() => void stack.push('page', { name: '/broken' }, <Broken />));
     await answerOnline();
-    expect(screen.getByText(PAGE_LOAD_ERROR)).toBeInTheDocument();
+    expect(screen.getByText(PAGE_LOAD_FAILED)).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(stack.depth).toBe(1);
     expect(screen.getByText('计数 1')).toBeInTheDocument();
@@ -136,7 +137,7 @@ describe('a pushed page that fails', () => {
     expect(screen.getByText('连接失败，请重试或检查网络')).toBeInTheDocument();
 
     await settled(() => void stack.push('popup', { name: null }, <Broken />, CENTRED_POPUP));
-    expect(screen.getByRole('alert')).toHaveTextContent(PAGE_LOAD_ERROR);
+    expect(screen.getByRole('alert')).toHaveTextContent(PAGE_LOAD_FAILED);
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     expect(stack.depth).toBe(2);
   });

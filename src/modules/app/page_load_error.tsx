@@ -1,11 +1,9 @@
 import type { EntryErrorProps } from '../../platform/navigator/navigator_view';
 import { retryFailedLoads } from '../../platform/lazy_component';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { ErrorView } from '../../widgets/load_state_layout/error_view';
+import { ErrorView, PAGE_LOAD_FAILED } from '../../widgets/load_state_layout/error_view';
 import { ZQAppBar } from './zq_app_bar';
 import styles from './page_load_error.module.css';
-
-export const PAGE_LOAD_ERROR = '页面加载失败，请稍后重试';
 
 /**
  * What a page shows when its code cannot be fetched or it fails to draw: its own app bar with
@@ -19,7 +17,7 @@ export function PageLoadError({ entry, isRoot, retry: drawAgain }: EntryErrorPro
   if (entry.kind === 'popup') {
     return (
       <div className={styles.popup} role="alert">
-        <span>{PAGE_LOAD_ERROR}</span>
+        <span>{PAGE_LOAD_FAILED}</span>
         <span className={styles.actions}>
           <button type="button" onClick={() => NavigatorUtils.pop()}>
             关闭
@@ -35,7 +33,7 @@ export function PageLoadError({ entry, isRoot, retry: drawAgain }: EntryErrorPro
     <div className={styles.page} data-page-error="">
       <ZQAppBar title="" showBack={!isRoot} />
       <div className={styles.body}>
-        <ErrorView message={PAGE_LOAD_ERROR} onRetry={retry} />
+        <ErrorView message={PAGE_LOAD_FAILED} onRetry={retry} />
       </div>
     </div>
   );

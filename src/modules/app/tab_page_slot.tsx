@@ -1,11 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ZQLogger } from '../../common/utils/log_pretty_utils';
-import { ErrorView } from '../../widgets/load_state_layout/error_view';
+import { ErrorView, PAGE_LOAD_FAILED } from '../../widgets/load_state_layout/error_view';
 import { LOADING_TEXT, LoadingView } from '../../widgets/load_state_layout/loading_view';
 import { PAGE_LOADING_DELAY_MS } from './page_loading';
 import type { Preloadable } from './tab_pages';
-
-export const TAB_PAGE_LOAD_ERROR = '页面加载失败，请稍后重试';
 
 interface TabPageSlotProps<T> {
   readonly page: Preloadable<T>;
@@ -38,6 +36,6 @@ export function TabPageSlot<T>({ page, children }: TabPageSlotProps<T>) {
   }, [page, loaded, failed]);
 
   if (loaded !== undefined) return children(loaded);
-  if (failed) return <ErrorView message={TAB_PAGE_LOAD_ERROR} onRetry={() => setFailed(false)} />;
+  if (failed) return <ErrorView message={PAGE_LOAD_FAILED} onRetry={() => setFailed(false)} />;
   return <LoadingView text={LOADING_TEXT} delayMs={PAGE_LOADING_DELAY_MS} />;
 }

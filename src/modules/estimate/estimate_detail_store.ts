@@ -34,10 +34,10 @@ function twoDigits(value: number): string {
   return String(value).padStart(2, '0');
 }
 
-/** The valuation request and the display data drawn from its answer; no state of its own. */
 /** A condition whose range the reply left out: better than a bare "~万元". */
 export const NO_PRICE_TEXT = '暂无报价';
 
+/** The valuation request and the display data drawn from its answer; no state of its own. */
 export const EstimateDetailStore = {
   requestDetail(
     registerDate: string,

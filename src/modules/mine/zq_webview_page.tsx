@@ -1,3 +1,4 @@
+import { PAGE_LOAD_FAILED } from '../../widgets/load_state_layout/error_view';
 import { useCallback, useRef, useState } from 'react';
 import { ZQHud } from '../../common/hud/zq_hud';
 import { ZQLogger } from '../../common/utils/log_pretty_utils';
@@ -78,7 +79,7 @@ export function ZQWebviewPage({ title, url }: { title: string; url: string }) {
           onPageFinished={() => setProgress(1)}
           onWebResourceError={() => {
             setProgress(1);
-            if (stillCurrent()) ZQHud.showError('页面加载失败，请稍后重试');
+            if (stillCurrent()) ZQHud.showError(PAGE_LOAD_FAILED);
           }}
           navigationDelegate={decideWebNavigation}
         />

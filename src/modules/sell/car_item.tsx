@@ -22,7 +22,6 @@ export function CarItem({
   priceLabel,
   price,
   imageUrl,
-  // LoadImage always falls back to the common placeholder, the only one the app uses.
   icon = 'sell/sell_transaction',
   divider = true,
 }: CarItemProps) {

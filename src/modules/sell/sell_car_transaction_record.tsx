@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { TransactionRecordItemEntity } from '../../models/transaction_record_entity';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { LoginProvider } from '../account/login_provider';
@@ -18,19 +18,21 @@ export function SellCarTransactionRecord({
   const [own] = useState(() => (shared ? undefined : new LoginProvider()));
   const session = shared ?? own;
   const isLogin = () => session?.isLogin === true;
+  // Stable, so the rows are not drawn again with each render of the tab.
+  const open = useCallback(
+    (tapped: TransactionRecordItemEntity) => {
+      if (session?.isLogin === true)
+        NavigatorUtils.push('/sell/detail', recordDetailParams(tapped));
+      else NavigatorUtils.push('/login');
+    },
+    [session],
+  );
 
   return (
     <section className={styles.section}>
       <SellSectionTitle title="成交记录" />
       {records.map((record, i) => (
-        <TransactionRecordRow
-          key={`${i}:${String(record.carId)}`}
-          record={record}
-          onOpen={(tapped) => {
-            if (isLogin()) NavigatorUtils.push('/sell/detail', recordDetailParams(tapped));
-            else NavigatorUtils.push('/login');
-          }}
-        />
+        <TransactionRecordRow key={`${i}:${String(record.carId)}`} record={record} onOpen={open} />
       ))}
       <button
         type="button"

@@ -49,7 +49,7 @@ export class ShopLocator {
     readonly locationService: LocationService,
   ) {}
 
-  /** The page is shown again (a remount keeps the same locator). */
+  /** The page is shown (again: a page mounted anew with the same locator takes it up). */
   attach(): void {
     this.live = true;
   }

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { ErrorView } from '../../widgets/load_state_layout/error_view';
+import { ErrorView, PAGE_LOAD_FAILED } from '../../widgets/load_state_layout/error_view';
 import { ChunkBoundary } from './chunk_boundary';
 import styles from './shop_page.module.css';
 
@@ -13,7 +13,6 @@ function loadBody(): Promise<ComponentType> {
 }
 
 // The same words as a tab page whose code did not load.
-const LOAD_FAILED = '页面加载失败，请稍后重试';
 
 /**
  * The shop tab and "/shop". The map and its library load when the page is first shown, so they
@@ -48,14 +47,14 @@ export function ShopPage() {
   };
 
   let content;
-  if (failed) content = <ErrorView message={LOAD_FAILED} onRetry={retry} />;
+  if (failed) content = <ErrorView message={PAGE_LOAD_FAILED} onRetry={retry} />;
   else if (!body) content = <div className={styles.placeholder} />;
   else {
     const { Body } = body;
     content = (
       <ChunkBoundary
         onRetry={retry}
-        fallback={(again) => <ErrorView message={LOAD_FAILED} onRetry={again} />}
+        fallback={(again) => <ErrorView message={PAGE_LOAD_FAILED} onRetry={again} />}
       >
         <Body />
       </ChunkBoundary>

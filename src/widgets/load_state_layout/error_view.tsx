@@ -22,6 +22,9 @@ export function keepOfflinePicture(): void {
   keptOfflinePicture.src = getImgPath(OFFLINE_PICTURE, OFFLINE_PICTURE_FORMAT);
 }
 
+/** What a page, tab or popup whose code or content could not come says. */
+export const PAGE_LOAD_FAILED = '页面加载失败，请稍后重试';
+
 export interface ErrorViewProps {
   message: string | undefined;
   onRetry: () => void;

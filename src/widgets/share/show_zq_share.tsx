@@ -1,3 +1,4 @@
+import { PAGE_LOAD_FAILED } from '../load_state_layout/error_view';
 import { ZQHud } from '../../common/hud/zq_hud';
 import { ZQLogger } from '../../common/utils/log_pretty_utils';
 import { appNavigator } from '../../platform/navigator/app_navigator';
@@ -12,7 +13,7 @@ export async function showZQShare(): Promise<void> {
     sheet = await import('./zq_share');
   } catch (error) {
     ZQLogger.d('分享菜单加载失败', error);
-    ZQHud.showError('页面加载失败，请稍后重试');
+    ZQHud.showError(PAGE_LOAD_FAILED);
     return;
   }
   const { ZQShare } = sheet;

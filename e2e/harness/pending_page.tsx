@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ZQAppBar } from './zq_app_bar';
+import { ZQAppBar } from '../../src/modules/app/zq_app_bar';
 import styles from './pending_page.module.css';
 
 let instances = 0;
@@ -9,7 +9,7 @@ interface PendingPageProps {
   showBack?: boolean;
 }
 
-/** A page whose content is not built yet: its app bar and an empty body. */
+/** A harness page: its app bar and an empty body. */
 export function PendingPage({ title, showBack = true }: PendingPageProps) {
   // Each mounted page gets its own number, which shows whether a page was kept or rebuilt.
   const [instance] = useState(() => (instances += 1));

@@ -67,6 +67,11 @@ export function offlineCache(enabled: boolean): Plugin[] {
         'assets/images/common/*',
         'assets/images/state/*',
         'assets/images/tabbar/*',
+        // The tab pages' own pictures: a tab first shown offline is drawn whole.
+        'assets/images/sell/*',
+        'assets/images/estimate/*',
+        'assets/images/shop/*',
+        'assets/images/mine/*',
         'assets/data/*',
       ],
       manifestTransforms: [

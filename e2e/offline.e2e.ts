@@ -56,4 +56,7 @@ test('a repeat visit starts with no network; a page opened once opens again', as
   // The home page with its tabs and their icons, all from the device.
   await expect(page.getByRole('tab', { name: '卖车' })).toBeVisible();
   await expect.poll(() => loaded(page, '[role="tab"] img')).toBe(true);
+  // A tab never shown online comes with its pictures too.
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await expect.poll(() => loaded(page, '[data-tab="3"] img')).toBe(true);
 });

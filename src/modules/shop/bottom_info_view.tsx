@@ -14,7 +14,9 @@ export function BottomInfoView({ shop, onBack, onGo }: BottomInfoViewProps) {
   return (
     <div className={styles.card}>
       <h2 className={styles.title}>{shop.fullName ?? ''}</h2>
-      <p className={styles.address}>{shop.storeAddr ?? ''}</p>
+      <p className={styles.address}>
+        <span className={styles.addressText}>{shop.storeAddr ?? ''}</span>
+      </p>
       <p className={styles.line}>营业时间：周一至周日 09:00-18:00</p>
       <p className={styles.line}>
         电话：

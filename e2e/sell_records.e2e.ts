@@ -170,6 +170,12 @@ test('filter by car and month, page to the end, open a record and its photos, th
   await swipe(page, 300, 60);
   await expect(viewer.locator('[data-gallery-index]')).toHaveText('3/4');
   await expect(viewer.locator('[data-gallery-caption]')).toHaveText('右后外观照');
+  // Keys page too.
+  await viewer.getByRole('region', { name: /^照片 3\/4/ }).focus();
+  await page.keyboard.press('ArrowLeft');
+  await expect(viewer.locator('[data-gallery-index]')).toHaveText('2/4');
+  await page.keyboard.press('ArrowRight');
+  await expect(viewer.locator('[data-gallery-index]')).toHaveText('3/4');
   await viewer.getByRole('button', { name: '关闭' }).tap();
   await expect(viewer).toHaveCount(0);
 

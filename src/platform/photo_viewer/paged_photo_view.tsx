@@ -61,6 +61,16 @@ export default function PagedPhotoView({
       ref={viewport}
       className={styles.viewport}
       data-page={page}
+      // Keys page as a swipe does.
+      role="region"
+      aria-label={`照片 ${page + 1}/${photos.length}，左右方向键翻页`}
+      tabIndex={0}
+      onKeyDown={(e) => {
+        const step = { ArrowRight: 1, PageDown: 1, ArrowLeft: -1, PageUp: -1 }[e.key];
+        if (step === undefined) return;
+        e.preventDefault();
+        goTo(page + step);
+      }}
       onPointerDown={(e) => {
         pointers.current.add(e.pointerId);
         // A second finger is a pinch for the photo, not a swipe.

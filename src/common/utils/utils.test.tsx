@@ -18,12 +18,24 @@ describe('Utils.launchTelURL', () => {
     expect(launch).toHaveBeenCalledWith('tel:021-6000 1234');
   });
 
-  it('shows "拨号失败" and opens nothing where there is no dialler', async () => {
-    const launch = vi.fn(() => Promise.resolve(true));
-    setUrlLauncherForTesting({ canLaunch: () => Promise.resolve(false), launch });
-    render(<HudHost>{null}</HudHost>);
-    await act(() => Utils.launchTelURL('10086'));
-    expect(launch).not.toHaveBeenCalled();
-    expect(screen.getByRole('status')).toHaveTextContent('拨号失败');
-  });
+  it.each([
+    ['there is no dialler', () => Promise.resolve(false), () => Promise.resolve(true), 0],
+    [
+      'the platform cannot tell',
+      () => Promise.reject(new Error('gone')),
+      () => Promise.resolve(true),
+      0,
+    ],
+    ['the launch fails', () => Promise.resolve(true), () => Promise.reject(new Error('denied')), 1],
+  ])(
+    'shows "拨号失败" where %s, and throws nothing',
+    async (_case, canLaunch, launchWith, launches) => {
+      const launch = vi.fn(launchWith);
+      setUrlLauncherForTesting({ canLaunch, launch });
+      render(<HudHost>{null}</HudHost>);
+      await act(() => Utils.launchTelURL('10086'));
+      expect(launch).toHaveBeenCalledTimes(launches);
+      expect(screen.getByRole('status')).toHaveTextContent('拨号失败');
+    },
+  );
 });

@@ -11,10 +11,17 @@ export const Utils = {
   /** Opens the dialler with the number as given; "拨号失败" where there is no dialler. */
   async launchTelURL(phone: string): Promise<void> {
     const url = `tel:${phone}`;
-    if (await urlLauncher().canLaunch(url)) {
-      await urlLauncher().launch(url);
-    } else {
-      ZQHud.showError('拨号失败');
-    }
+    // A platform that fails to answer counts as one without a dialler.
+    const launched = await urlLauncher()
+      .canLaunch(url)
+      .then(
+        (can) =>
+          can &&
+          urlLauncher()
+            .launch(url)
+            .then(() => true),
+      )
+      .catch(() => false);
+    if (!launched) ZQHud.showError('拨号失败');
   },
 };

@@ -85,12 +85,14 @@ export function SellCarPage({ onSwitchToEstimate }: SellCarPageProps) {
       ZQHud.showError('手机号格式不正确');
       return;
     }
-    ZQHud.showLoading('正在提交');
+    NavigatorUtils.unfocus();
+    const shown = ZQHud.showLoading('正在提交');
     SellCarStore.requestSubmitSellCarPhone(
       (error) => ZQHud.showError(error.message),
       phone,
       () => {
-        ZQHud.dismiss();
+        // Only its own spinner: a message shown since then stays.
+        ZQHud.dismiss(shown);
         if (!mounted.current) return;
         dialogTimer.current = setTimeout(() => {
           if (!mounted.current) return;

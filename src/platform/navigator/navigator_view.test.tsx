@@ -122,12 +122,25 @@ describe('a popup', () => {
     expect(document.activeElement).toBe(opener);
   });
 
-  it('closes on Escape where a tap outside closes it', () => {
+  it.each([
+    ['a sheet a tap outside closes', true, undefined, 1],
+    ['a dialog only a back closes', false, undefined, 1],
+    ['a dialog that keeps itself open on a back', false, () => false, 2],
+  ])('Escape is a back: %s', (_case, barrierDismissible, guard, depth) => {
     render(<NavigatorView stack={stack} />);
-    act(pushes.popup);
+    act(() => {
+      void stack.push('popup', { name: null }, <p>详情</p>, {
+        placement: 'center',
+        barrierDismissible,
+        barrierColor: 'black',
+        label: '详情',
+      });
+    });
+    const top = stack.top;
+    if (guard && top) stack.setWillPop(top.key, guard);
     act(() => {
       fireEvent.keyDown(screen.getByRole('dialog', { name: '详情' }), { key: 'Escape' });
     });
-    expect(stack.depth).toBe(1);
+    expect(stack.depth).toBe(depth);
   });
 });

@@ -183,9 +183,11 @@ function EntryFrame({
       aria-label={popup.label}
       aria-hidden={blocked || undefined}
       inert={blocked}
-      // Escape closes what a tap outside closes.
+      // Escape is the keyboard's system back: it closes what a back closes, guards included.
       onKeyDown={(event) => {
-        if (event.key === 'Escape') closeOnBarrier();
+        if (event.key !== 'Escape' || stack.top?.key !== entry.key) return;
+        event.stopPropagation();
+        stack.maybeBack();
       }}
     >
       <div

@@ -100,7 +100,10 @@ describe('valuation-service catalogue', () => {
     const sign = md5Base64(`${sequenceId}215${body}${TEST_PARTNER_KEY}`);
     const json = JSON.stringify({ body, sequenceId, partnerId: '215', operate: '', sign });
     const url = `/pricing-check/jzg/getCarStyles?json=${encodeURIComponent(json)}`;
-    expect((await data<Rows>(url)).length).toBeGreaterThan(0);
+    const styles = await data<Rows>(url);
+    expect(styles.length).toBeGreaterThan(0);
+    // A plain parameter beside it does not override what the envelope signs.
+    expect(await data<Rows>(`${url}&modelId=1`)).toEqual(styles);
     const forged = json.replace(sign, md5Base64('forged'));
     expect(await code(`/pricing-check/jzg/province/list?json=${encodeURIComponent(forged)}`)).toBe(
       401,

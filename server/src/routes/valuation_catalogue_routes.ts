@@ -20,7 +20,8 @@ function envelopeFields(ctx: AppContext, request: FastifyRequest): Record<string
 function queryId(ctx: AppContext, request: FastifyRequest, name: string): number {
   const fields = envelopeFields(ctx, request);
   const query = parseInput(z.record(z.string(), z.unknown()), request.query ?? {});
-  const value = query[name] ?? fields[name];
+  // What the envelope signs wins over a plain parameter of the same name.
+  const value = fields[name] ?? query[name];
   if (typeof value !== 'string' || !/^\d{1,12}$/.test(value)) throw badRequest(`参数错误：${name}`);
   return Number(value);
 }

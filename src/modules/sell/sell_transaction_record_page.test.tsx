@@ -81,6 +81,17 @@ function show(carId = '', regDate = '') {
   render(<SellTransactionRecordPage carId={carId} regDate={regDate} />);
 }
 
+/** Opens the list and pulls up once, until the footer is ready for the next pull. */
+async function showTwoPages() {
+  show();
+  await waitFor(() => expect(rows()).toHaveLength(10));
+  scrollToEnd();
+  await waitFor(() => expect(rows()).toHaveLength(20));
+  await waitFor(() => expect(footer()).toHaveAttribute('data-footer-phase', 'idle'), {
+    timeout: 1500,
+  });
+}
+
 describe('SellTransactionRecordPage', () => {
   it('asks with the filters and shows the first page after the loading view', async () => {
     show('700377', '2020年3月');
@@ -144,13 +155,7 @@ describe('SellTransactionRecordPage', () => {
   });
 
   it('a failed pull-down keeps the rows, and the next pull-up asks for the page after them', async () => {
-    show();
-    await waitFor(() => expect(rows()).toHaveLength(10));
-    scrollToEnd();
-    await waitFor(() => expect(rows()).toHaveLength(20));
-    await waitFor(() => expect(footer()).toHaveAttribute('data-footer-phase', 'idle'), {
-      timeout: 1500,
-    });
+    await showTwoPages();
     answer = () => networkFailure();
     pullDown();
     await waitFor(() =>
@@ -169,13 +174,7 @@ describe('SellTransactionRecordPage', () => {
   });
 
   it('does not load more while a pull-down is on its way, so pages stay in order', async () => {
-    show();
-    await waitFor(() => expect(rows()).toHaveLength(10));
-    scrollToEnd();
-    await waitFor(() => expect(rows()).toHaveLength(20));
-    await waitFor(() => expect(footer()).toHaveAttribute('data-footer-phase', 'idle'), {
-      timeout: 1500,
-    });
+    await showTwoPages();
     let release = () => undefined as void;
     answer = (n) => new Promise((resolve) => (release = () => resolve(recordPage(n, 3))));
     pullDown();

@@ -25,35 +25,53 @@ export function retryFailedLoads(): void {
   failedPages.clear();
 }
 
+/** Code that is fetched once, kept once loaded, and fetched again after a failure. */
+export interface Preloadable<T> {
+  /** The loaded value, or undefined while it is not (yet) there. */
+  current(): T | undefined;
+  load(): Promise<T>;
+}
+
+export function preloadable<T>(loader: () => Promise<T>): Preloadable<T> {
+  let loaded: T | undefined;
+  let pending: Promise<T> | undefined;
+  return {
+    current: () => loaded,
+    load() {
+      if (loaded !== undefined) return Promise.resolve(loaded);
+      pending ??= loader().then(
+        (value) => {
+          loaded = value;
+          return value;
+        },
+        (error: unknown) => {
+          pending = undefined;
+          throw error;
+        },
+      );
+      return pending;
+    },
+  };
+}
+
 /** A page or a heavy piece whose code loads when first shown, keeping it off the start-up path. */
 export function lazyComponent<P extends object>(
   loader: () => Promise<ComponentType<P>>,
 ): LazyComponent<P> {
-  let loaded: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
+  const code = preloadable(loader);
   const reset = () => {
     current = fresh();
   };
-  const load = (): Promise<ComponentType<P>> => {
-    if (loaded) return Promise.resolve(loaded);
-    pending ??= loader().then(
-      (component) => {
-        loaded = component;
-        return component;
-      },
-      (error: unknown) => {
-        pending = undefined;
-        failedPages.add(reset);
-        throw error;
-      },
-    );
-    return pending;
-  };
+  const load = (): Promise<ComponentType<P>> =>
+    code.load().catch((error: unknown) => {
+      failedPages.add(reset);
+      throw error;
+    });
   const fresh = (): LazyExoticComponent<ComponentType<P>> =>
     lazy(async () => ({ default: await load() }));
   let current = fresh();
   function LazyPageView(props: P) {
-    return createElement(loaded ?? current, props);
+    return createElement(code.current() ?? current, props);
   }
   return Object.assign(memo(LazyPageView), { load });
 }

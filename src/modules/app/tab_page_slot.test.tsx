@@ -5,7 +5,7 @@ import { FakeConnectivity } from '../../platform/connectivity_fake';
 import { setLottiePlayerForTesting } from '../../platform/lottie/lottie_player';
 import { PAGE_LOADING_DELAY_MS } from './page_loading';
 import { TabPageSlot } from './tab_page_slot';
-import { preloadable } from './tab_pages';
+import { preloadable } from '../../platform/lazy_component';
 
 const Page = ({ label }: { label: string }) => <p>{label}</p>;
 

@@ -3,7 +3,7 @@ import { ZQLogger } from '../../common/utils/log_pretty_utils';
 import { ErrorView, PAGE_LOAD_FAILED } from '../../widgets/load_state_layout/error_view';
 import { LOADING_TEXT, LoadingView } from '../../widgets/load_state_layout/loading_view';
 import { PAGE_LOADING_DELAY_MS } from './page_loading';
-import type { Preloadable } from './tab_pages';
+import type { Preloadable } from '../../platform/lazy_component';
 
 interface TabPageSlotProps<T> {
   readonly page: Preloadable<T>;

@@ -1,5 +1,6 @@
 import { getImgPath } from '../../common/utils/image_utils';
 import { whenIdle } from '../../platform/frame';
+import { preloadable, type Preloadable } from '../../platform/lazy_component';
 import { preloadPictures } from '../../platform/picture_preload';
 import type { EstimatePage } from '../estimate/estimate_page';
 import type { MinePage } from '../mine/mine_page';
@@ -7,35 +8,6 @@ import { SellCarPage } from '../sell/sell_car_page';
 import { SELL_PAGE_PICTURES } from '../sell/sell_car_pictures';
 import type { ShopPage } from '../shop/shop_page';
 import { TAB_ITEMS } from './tab_items';
-
-/** Code that is fetched once, kept once loaded, and fetched again after a failure. */
-export interface Preloadable<T> {
-  /** The loaded value, or undefined while it is not (yet) there. */
-  current(): T | undefined;
-  load(): Promise<T>;
-}
-
-export function preloadable<T>(loader: () => Promise<T>): Preloadable<T> {
-  let loaded: T | undefined;
-  let pending: Promise<T> | undefined;
-  return {
-    current: () => loaded,
-    load() {
-      if (loaded !== undefined) return Promise.resolve(loaded);
-      pending ??= loader().then(
-        (value) => {
-          loaded = value;
-          return value;
-        },
-        (error: unknown) => {
-          pending = undefined;
-          throw error;
-        },
-      );
-      return pending;
-    },
-  };
-}
 
 /** Code that is part of the bundle already. */
 function bundled<T>(value: T): Preloadable<T> {

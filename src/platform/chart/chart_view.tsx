@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { whenIdle } from '../frame';
+import { preloadable } from '../lazy_component';
 import { markAfterPaint } from '../startup_marks';
 import type { ChartEngine, ChartOption, CreateChartEngine } from './types';
 
@@ -23,21 +24,13 @@ export function setChartEngineLoaderForTesting(
   override = next;
 }
 
-let loading: Promise<CreateChartEngine> | undefined;
-let warmed = false;
-
 // ECharts is fetched with the first chart, never with the start-up code; a failed fetch is
 // tried again by the next chart.
+const engine = preloadable(() => import('./echarts_engine').then((m) => m.createEChartsEngine));
+let warmed = false;
+
 function loadEngine(): Promise<CreateChartEngine> {
-  if (override) return override();
-  loading ??= import('./echarts_engine').then(
-    (module) => module.createEChartsEngine,
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
+  return override ? override() : engine.load();
 }
 
 /**

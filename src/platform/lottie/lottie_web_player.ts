@@ -1,20 +1,14 @@
 import type { AnimationItem } from 'lottie-web';
 import type * as LottieLight from 'lottie-web/build/player/lottie_light';
+import { preloadable } from '../lazy_component';
 import type { LottieAnimation, LottiePlayer } from './types';
 
 type LottieModule = typeof LottieLight;
 
-let module: Promise<LottieModule> | undefined;
-
-// The light player (no eval) in a chunk of its own, fetched when the first animation shows.
-function lottieModule(): Promise<LottieModule> {
-  // A failed fetch is forgotten, so the next animation to show asks again.
-  module ??= import('lottie-web/build/player/lottie_light').catch((error: unknown) => {
-    module = undefined;
-    throw error;
-  });
-  return module;
-}
+// The light player (no eval) in a chunk of its own, fetched when the first animation shows; a
+// failed fetch is tried again by the next animation.
+const player = preloadable<LottieModule>(() => import('lottie-web/build/player/lottie_light'));
+const lottieModule = () => player.load();
 
 class WebAnimation implements LottieAnimation {
   readonly durationMs: number;

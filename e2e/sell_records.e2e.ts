@@ -41,6 +41,17 @@ async function pullUpToTheEnd(page: Page): Promise<number> {
   return pulls;
 }
 
+/** Picks the 2025 style of 吉利 星瑞 from the style panel once it comes, and checks the result. */
+async function pickXingrui2025(page: Page): Promise<void> {
+  const styles = page.getByRole('region', { name: '车款' });
+  await expect(styles).toHaveAttribute('data-status', 'completed');
+  await expect(styles).toContainText('吉利 星瑞');
+  await styles.getByRole('button', { name: '2025款', exact: true }).tap();
+  await expect(page.getByRole('button', { name: /^选择车型/ })).toContainText(
+    '吉利 星瑞 星瑞2025款',
+  );
+}
+
 test.beforeEach(async ({ page }) => {
   await storeConsent(page);
   await storeLogin(page, testPhone(52001));
@@ -67,13 +78,7 @@ test('a series tapped while another brand’s series are on their way keeps its 
     .tap({ position: { x: 30, y: 20 } });
   await expect(series.getByText('极氪', { exact: true })).toBeVisible();
   await staleRow.tap();
-  const styles = page.getByRole('region', { name: '车款' });
-  await expect(styles).toHaveAttribute('data-status', 'completed');
-  await expect(styles).toContainText('吉利 星瑞');
-  await styles.getByRole('button', { name: '2025款', exact: true }).tap();
-  await expect(page.getByRole('button', { name: /^选择车型/ })).toContainText(
-    '吉利 星瑞 星瑞2025款',
-  );
+  await pickXingrui2025(page);
 });
 
 test('filter by car and month, page to the end, open a record and its photos, then go sell', async ({
@@ -96,13 +101,7 @@ test('filter by car and month, page to the end, open a record and its photos, th
   await expect(series).toHaveAttribute('data-status', 'completed');
   await expect(series.getByText('吉利汽车', { exact: true })).toBeVisible();
   await series.getByRole('button', { name: '星瑞', exact: true }).tap();
-  const styles = page.getByRole('region', { name: '车款' });
-  await expect(styles).toHaveAttribute('data-status', 'completed');
-  await expect(styles).toContainText('吉利 星瑞');
-  await styles.getByRole('button', { name: '2025款', exact: true }).tap();
-  await expect(page.getByRole('button', { name: /^选择车型/ })).toContainText(
-    '吉利 星瑞 星瑞2025款',
-  );
+  await pickXingrui2025(page);
 
   await page.getByRole('button', { name: /^上牌时间/ }).tap();
   const sheet = page.getByRole('dialog', { name: '选择年月' });

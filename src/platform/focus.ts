@@ -17,6 +17,12 @@ export function unfocusUnlessInput(target: EventTarget | null): void {
   if (!takesText(target)) unfocusActiveInput();
 }
 
+/** Takes the focus from whatever has it; the browser would only get round to it later. */
+export function dropFocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
 /**
  * Notes the focused control so that it can have the focus back once a block over the page (or
  * the `layer` that took the focus) has gone. Nothing is given back to a text field (its keyboard

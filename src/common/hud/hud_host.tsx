@@ -1,5 +1,5 @@
 import { useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { rememberFocus } from '../../platform/focus';
+import { dropFocus, rememberFocus } from '../../platform/focus';
 import { CrossIcon, FadingCircle, InfoIcon, TickIcon } from './hud_icons';
 import { hudState, type HudKind } from './hud_state';
 import styles from './hud_host.module.css';
@@ -19,7 +19,13 @@ export function HudHost({ children }: { children: ReactNode }) {
   // While something is on its way, a key must not press a button twice. A message leaves the
   // field being typed in its focus, so the keyboard stays up through a hint.
   const blocking = view?.kind === 'loading';
-  useLayoutEffect(() => (blocking ? rememberFocus() : undefined), [blocking]);
+  useLayoutEffect(() => {
+    if (!blocking) return undefined;
+    const giveBack = rememberFocus();
+    // A focused button that turns inert could still take a key until the browser moves the focus.
+    dropFocus();
+    return giveBack;
+  }, [blocking]);
   return (
     <>
       {/* Keys and screen readers reach the page no more than touches do while loading. */}

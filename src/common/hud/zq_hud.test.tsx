@@ -66,8 +66,7 @@ describe('ZQHud', () => {
     button.focus();
     act(() => void ZQHud.showLoading('正在提交'));
     expect(button.closest('[inert]')).not.toBeNull();
-    // Chromium drops the focus of what turns inert; the test does it by hand.
-    act(() => button.blur());
+    expect(document.activeElement).not.toBe(button);
     // A message that follows leaves the page to the keys again.
     act(() => ZQHud.showError('网络异常'));
     expect(button.closest('[inert]')).toBeNull();

@@ -6,11 +6,13 @@ import { afterNextFrame } from './platform/frame';
 import { showLaunchFailure } from './platform/launch_splash';
 import { startDatabaseWorker } from './platform/sqlite/worker_start';
 
-// A page started hidden draws no frame; it goes on after a short wait instead.
-const splashPainted = Promise.race([
-  afterNextFrame(),
-  new Promise<void>((resolve) => setTimeout(resolve, 100)),
-]);
+// A page started hidden draws no frame; it goes on after a short wait instead. When the page's
+// own script held this one back until the splash was drawn (a cached picture), there is nothing
+// left to wait for.
+const splashPainted =
+  performance.getEntriesByName('first-contentful-paint').length > 0
+    ? Promise.resolve()
+    : Promise.race([afterNextFrame(), new Promise<void>((resolve) => setTimeout(resolve, 100))]);
 
 startDatabaseWorker();
 void splashPainted.then(() => {

@@ -5,7 +5,7 @@ import {
   useState,
   type MouseEvent as ReactMouseEvent,
 } from 'react';
-import { afterNextFrame, whenIdle } from '../../platform/frame';
+import { whenIdle } from '../../platform/frame';
 import { removeLaunchSplash } from '../../platform/launch_splash';
 import { keepDatabaseEngineCode } from '../../platform/sqlite/worker_start';
 import { markAfterPaint, TABS_SHOWN_MARK } from '../../platform/startup_marks';
@@ -44,24 +44,15 @@ export function AppPage() {
         initApp((session) => setTimeout(() => active && provideSession(session), 0));
       if (privacyAgreed) void start();
       else _showPrivacyAgreementDialog(start);
+      // The first screen's pictures download beside the start-up steps; the tabs wait for them,
+      // so they come with the sell page drawn whole. Started once the steps are under way, so the check and
+      // the first step are not kept behind the pictures' work.
+      void preloadFirstScreen().then(() => active && setPagesSettled(true));
     });
     return () => {
       active = false;
     };
   }, [provideSession]);
-
-  // The first screen's pictures download beside the database opening; the tabs wait for them, so
-  // they come with the sell page drawn whole. It starts after the frame the consent check also
-  // waits for, so the check is not kept behind it.
-  useEffect(() => {
-    let active = true;
-    void afterNextFrame()
-      .then(preloadFirstScreen)
-      .then(() => active && setPagesSettled(true));
-    return () => {
-      active = false;
-    };
-  }, []);
 
   if (!session || !pagesSettled) {
     return <SplashImage />;

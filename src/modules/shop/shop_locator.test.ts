@@ -172,6 +172,45 @@ describe('ShopLocator', () => {
     expect(provider.showBottomButton).toBe(false);
   });
 
+  it('a map and location service that refuse every call leave no failure unhandled', async () => {
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      backend.on(SHOP_QUERY_PATH, () => envelope([shop('A', 31.1, 121.3)]));
+      const provider = new ShopProvider();
+      const location = fakeLocationService();
+      const { map, load } = fakeMap();
+      const refuse = () => Promise.reject(new Error('refused'));
+      for (const call of [location.service.startLocation, location.service.stopLocation]) {
+        call.mockImplementation(refuse);
+      }
+      for (const call of [
+        map.showUserLocation,
+        map.setUserTrackingMode,
+        map.updateLocationData,
+        map.setCenterCoordinate,
+        map.setZoomTo,
+        map.addMarkers,
+      ]) {
+        call.mockImplementation(refuse);
+      }
+      const locator = new ShopLocator(provider, location.service);
+      locator.onMapCreated(map);
+      load();
+      await vi.waitFor(() => expect(map.addMarkers).toHaveBeenCalled(), { timeout: 2000 });
+      expect(provider.datas).toHaveLength(1);
+      location.report({ latitude: 31, longitude: 121 });
+      locator.select(0);
+      locator.locate();
+      locator.dispose();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
+  });
+
   it('after the page went away a late reply changes nothing and locating stops', async () => {
     let answer: (value: unknown) => void = () => undefined;
     backend.on(SHOP_QUERY_PATH, () => new Promise((resolve) => (answer = resolve)));

@@ -26,6 +26,11 @@ function afterFrame(action: () => void): void {
   void afterNextFrame().then(action);
 }
 
+/** A map or location call the page does not wait for: a refusal is logged, never left unhandled. */
+function unwaited(call: string, result: Promise<unknown> | undefined): void {
+  result?.catch((error: unknown) => ZQLogger.v(`定位或地图调用失败：${call}`, error));
+}
+
 /**
  * What the shop page does: locate the user, load the shops, put them on the map and in the
  * panel. The page owns one and renders from its provider, which notifies after every change.
@@ -58,7 +63,7 @@ export class ShopLocator {
   dispose(): void {
     this.live = false;
     clearTimeout(this.markerTimer);
-    void this.locationService.stopLocation();
+    unwaited('stopLocation', this.locationService.stopLocation());
   }
 
   onMapCreated(controller: MapController): void {
@@ -69,9 +74,12 @@ export class ShopLocator {
   onMapLoaded(): void {
     ZQLogger.v('map-DidLoad-地图加载完成');
     const map = this.myMapController;
-    void map?.showUserLocation(true);
-    void map?.setUserTrackingMode(UserTrackingMode.FollowWithHeading, true);
-    void this.initLoacation();
+    unwaited('showUserLocation', map?.showUserLocation(true));
+    unwaited(
+      'setUserTrackingMode',
+      map?.setUserTrackingMode(UserTrackingMode.FollowWithHeading, true),
+    );
+    unwaited('initLoacation', this.initLoacation());
     this._loadData();
   }
 
@@ -108,6 +116,11 @@ export class ShopLocator {
     );
   }
 
+  /** The user asked for their location (the location button, the hint's allow). */
+  locate(): void {
+    unwaited('startLocation', this.startLocation());
+  }
+
   async startLocation({ isPermission = true }: { isPermission?: boolean } = {}): Promise<void> {
     if (isPermission) await PermissionUtils.requestPermission();
     if (!this.live) return;
@@ -116,21 +129,24 @@ export class ShopLocator {
   }
 
   private onLocation(result: LocationResult): void {
-    void this.locationService.stopLocation();
+    unwaited('stopLocation', this.locationService.stopLocation());
     if (!this.live) return;
     ZQLogger.v(`BaiduLocation - ${JSON.stringify(result)}`);
     this._myLocation = result;
     const coordinate = { latitude: result.latitude ?? 0, longitude: result.longitude ?? 0 };
     const map = this.myMapController;
-    void map?.updateLocationData({
-      coordinate,
-      altitude: 0,
-      horizontalAccuracy: 5,
-      verticalAccuracy: -1,
-      course: -1,
-      speed: -1,
-    });
-    void map?.setCenterCoordinate(coordinate, false);
+    unwaited(
+      'updateLocationData',
+      map?.updateLocationData({
+        coordinate,
+        altitude: 0,
+        horizontalAccuracy: 5,
+        verticalAccuracy: -1,
+        course: -1,
+        speed: -1,
+      }),
+    );
+    unwaited('setCenterCoordinate', map?.setCenterCoordinate(coordinate, false));
   }
 
   /** Loads the shops; a retry from the error or empty view shows the loading view meanwhile. */
@@ -185,7 +201,7 @@ export class ShopLocator {
 
   private addMarkers(): void {
     if (this.markers.length === 0 || !this.myMapController) return;
-    void this.myMapController.addMarkers(this.markers);
+    unwaited('addMarkers', this.myMapController.addMarkers(this.markers));
     ZQLogger.v('map-addMarkers');
   }
 
@@ -196,8 +212,9 @@ export class ShopLocator {
     this._shopEntity = shop;
     this.provider.showBottomButton = true;
     const map = this.myMapController;
-    void map?.setCenterCoordinate({ latitude: shop.lat ?? 0, longitude: shop.lng ?? 0 }, true);
-    void map?.setZoomTo(SELECTED_SHOP_ZOOM);
+    const centre = { latitude: shop.lat ?? 0, longitude: shop.lng ?? 0 };
+    unwaited('setCenterCoordinate', map?.setCenterCoordinate(centre, true));
+    unwaited('setZoomTo', map?.setZoomTo(SELECTED_SHOP_ZOOM));
   }
 
   back(): void {

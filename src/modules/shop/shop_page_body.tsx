@@ -98,7 +98,7 @@ export function ShopPageBody() {
           body={
             <ShopMapView
               onMapCreated={(controller) => locator.onMapCreated(controller)}
-              onMyLocation={() => void locator.startLocation()}
+              onMyLocation={() => locator.locate()}
             />
           }
           dragContainer={
@@ -122,7 +122,7 @@ export function ShopPageBody() {
           onLater={() => setHintVisible(false)}
           onAllow={() => {
             setHintVisible(false);
-            void locator.startLocation();
+            locator.locate();
           }}
         />
       )}

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from './navigator_view';
 import { PageStack } from './page_stack';
@@ -120,6 +121,25 @@ describe('a popup', () => {
     });
     await waitFor(() => expect(screen.queryByText('详情')).toBeNull());
     expect(document.activeElement).toBe(opener);
+  });
+
+  it('whose opener has gone meanwhile gives the focus to the entry now on top', async () => {
+    const opener = { shown: true };
+    function Below() {
+      const [, setTick] = useState(0);
+      useEffect(() => stack.subscribe(() => setTick((n) => n + 1)), []);
+      return opener.shown ? <button type="button">退出登录</button> : <p>未登录</p>;
+    }
+    stack.setRoot({ name: '/' }, <Below />);
+    render(<NavigatorView stack={stack} />);
+    screen.getByRole('button', { name: '退出登录' }).focus();
+    act(pushes.popup);
+    opener.shown = false;
+    act(() => {
+      stack.pop();
+    });
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(document.activeElement).toBe(frameOf('未登录')));
   });
 
   it.each([

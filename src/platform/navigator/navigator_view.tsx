@@ -121,11 +121,13 @@ function EntryFrame({
   useLayoutEffect(() => {
     if (isRoot) return undefined;
     const before = document.activeElement;
+    const stackElement = frame.current?.parentElement;
     if (!(frame.current?.contains(before) ?? false)) frame.current?.focus({ preventScroll: true });
     return () => {
       // Not to a text field: that would bring the keyboard back up unasked.
-      if (before instanceof HTMLElement && before.isConnected && !takesText(before))
-        before.focus({ preventScroll: true });
+      if (!(before instanceof HTMLElement) || takesText(before)) return;
+      if (before.isConnected) before.focus({ preventScroll: true });
+      else if (stackElement) setTimeout(() => focusTopEntry(stackElement), 0);
     };
   }, [isRoot]);
 
@@ -201,6 +203,17 @@ function EntryFrame({
       </div>
     </div>
   );
+}
+
+/**
+ * The control that opened an entry went away meanwhile (a log-out rebuilt the page below): the
+ * entry now on top takes the focus, so keys and screen readers go on there and do not start again
+ * from the top of the document. Unless the focus has found a place of its own.
+ */
+function focusTopEntry(stackElement: HTMLElement): void {
+  if (document.activeElement !== null && document.activeElement !== document.body) return;
+  const live = stackElement.querySelectorAll<HTMLElement>(':scope > [tabindex="-1"]:not([inert])');
+  live.item(live.length - 1)?.focus({ preventScroll: true });
 }
 
 /** The bare fallback, for views that are given no error page of the app's own. */

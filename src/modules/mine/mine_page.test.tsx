@@ -117,6 +117,21 @@ describe('MinePage', () => {
     expect(lines.some((l) => l.includes('opacity = 0.5'))).toBe(true);
     setLogSinkForTesting(() => undefined, false);
   });
+
+  it('a log-out from a scrolled menu shows the new menu at the top with the bar faded out', async () => {
+    const page = await mountPage(<MinePage />, { loggedInPhone: PHONE });
+    const scrolledList = document.querySelector('[class*="list"]');
+    if (!(scrolledList instanceof HTMLElement)) throw new Error('no list');
+    const bar = screen.getByRole('heading', { name: '我的' }).closest('[style*="opacity"]');
+    act(() => {
+      scrolledList.scrollTop = 200;
+      fireEvent.scroll(scrolledList);
+    });
+    await waitFor(() => expect(bar).toHaveStyle({ opacity: '1' }));
+    act(() => page.provider.loginOut());
+    await screen.findByRole('button', { name: '点击登录' });
+    expect(bar).toHaveStyle({ opacity: '0' });
+  });
 });
 
 describe('mineScrollEffect', () => {

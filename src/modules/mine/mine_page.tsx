@@ -19,7 +19,7 @@ import {
   SHARE_TITLE,
   type MineMenuEntry,
 } from './mine_menu';
-import { mineScrollEffect } from './mine_scroll';
+import { mineScrollEffect, type MineScrollEffect } from './mine_scroll';
 import styles from './mine_page.module.css';
 
 const HEADER_DESIGN_HEIGHT = 180;
@@ -66,10 +66,15 @@ export function MinePage() {
   const [instance] = useState(() => (instances += 1));
   const [entries] = useState(createMineMenuEntries);
   const [headerHeight] = useState(() => ScreenUtil.setHeight(HEADER_DESIGN_HEIGHT));
-  const [effect, setEffect] = useState({ backgroundHeight: headerHeight, barOpacity: 0 });
-
   const isLogin = provider.isLogin;
   const sections = mineSections(entries, isLogin);
+  // The menu is built anew at the top when the login state changes; an effect measured on the
+  // menu before it does not hold for the new one.
+  const [scrolled, setScrolled] = useState<{ login: boolean; effect: MineScrollEffect }>();
+  const effect =
+    scrolled?.login === isLogin
+      ? scrolled.effect
+      : { backgroundHeight: headerHeight, barOpacity: 0 };
 
   // Scroll events do not bubble, so the list's own scrolling is caught on its way down.
   const _onScroll = (event: UIEvent<HTMLDivElement>) => {
@@ -81,7 +86,7 @@ export function MinePage() {
       statusBarHeight: metrics.statusBarHeight,
     });
     ZQLogger.d(`opacity = ${next.barOpacity}`);
-    setEffect(next);
+    setScrolled({ login: isLogin, effect: next });
   };
 
   const header = () => {

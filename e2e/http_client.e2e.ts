@@ -19,6 +19,22 @@ test('an unknown endpoint reaches the page as a failure message', async ({ page 
   await expect(page.locator('output')).toHaveText(/^失败：.+/);
 });
 
+test('a connection the browser drops or gives up on is a network failure at once', async ({
+  page,
+}) => {
+  await openRoute(page, '/__harness/net');
+  const output = page.locator('output');
+  for (const reason of ['aborted', 'timedout', 'connectionreset'] as const) {
+    await page.unroute('**/pricing-check/jzg/province/list');
+    await page.route('**/pricing-check/jzg/province/list', (route) => route.abort(reason));
+    await page.getByText('请求省份').tap();
+    // Well before the request's own time-outs, which would give a time-out message.
+    await expect(output).toHaveText('失败：网络异常，请检查你的网络！', { timeout: 5000 });
+    await page.getByText('请求不存在的接口').tap();
+    await expect(output).toHaveText(/^失败：(?!网络异常)/);
+  }
+});
+
 test.describe('reply cache', () => {
   const provinceRequests = (seen: string[]) =>
     seen.filter((url) => url.endsWith('/pricing-check/jzg/province/list')).length;

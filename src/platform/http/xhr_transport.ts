@@ -156,9 +156,14 @@ export class XhrTransport implements HttpTransport {
         }
         waitForReply();
       });
-      xhr.addEventListener('error', () =>
-        fail(new HttpFailure('other', 'socket', 'network error')),
-      );
+      // The network stack also ends a request as "abort" (a connection it dropped) or "timeout" (a
+      // connection it gave up on; no time-out of the request's own is set). Both are lost
+      // connections; this request's own abort comes after it is done and is not one.
+      for (const type of ['error', 'abort', 'timeout'] as const) {
+        xhr.addEventListener(type, () =>
+          fail(new HttpFailure('other', 'socket', `network ${type}`)),
+        );
+      }
       xhr.addEventListener('load', () => {
         if (done) return;
         const bytes = xhr.response instanceof ArrayBuffer ? xhr.response : new ArrayBuffer(0);

@@ -24,9 +24,9 @@ function hasDotSegment(pathname: string): boolean {
 }
 
 /**
- * Where a browser asking for an unknown page is sent: the app, with the path as its route after "#", so
- * that the app answers it (with its own not-found page). Undefined for API paths, dotfiles, requests that
- * do not take HTML, frames, and when no app is served.
+ * Where a browser asking for an unknown page is sent: the app's start, which opens at its home tabs (the
+ * app takes no route from the address). Undefined for API paths, dotfiles, requests that do not take
+ * HTML, frames, and when no app is served.
  */
 export function pageAddress(ctx: AppContext, request: FastifyRequest): string | undefined {
   if (request.method !== 'GET' && request.method !== 'HEAD') return undefined;
@@ -35,10 +35,9 @@ export function pageAddress(ctx: AppContext, request: FastifyRequest): string | 
   // Only a page of its own: a missing document in a frame (the in-app web page) must not load the app there.
   const dest = request.headers['sec-fetch-dest'];
   if (dest !== undefined && dest !== 'document') return undefined;
-  const url = request.url;
-  const pathname = url.split('?', 1)[0] ?? '';
+  const pathname = request.url.split('?', 1)[0] ?? '';
   if (pathname === '/' || API_PATH.test(pathname) || hasDotSegment(pathname)) return undefined;
-  return `/#${url}`;
+  return '/';
 }
 
 const logoParams = z.object({

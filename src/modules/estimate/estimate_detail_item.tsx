@@ -1,4 +1,5 @@
 import { LoadAssetImage, LoadImage } from '../../common/load_image';
+import { NO_PRICE_TEXT } from './estimate_detail_store';
 import styles from './estimate_detail_page.module.css';
 
 interface EstimateDetailItemProps {
@@ -28,7 +29,9 @@ export function EstimateDetailItem({
             <LoadAssetImage name="estimate/estimate_price" width={15} height={17} />
           </span>
           新车指导价
-          <span className={styles.guidePrice}>{newCarPrice}万元</span>
+          <span className={styles.guidePrice}>
+            {newCarPrice.trim() === '' ? NO_PRICE_TEXT : `${newCarPrice}万元`}
+          </span>
         </div>
       </div>
     </section>

@@ -102,6 +102,18 @@ describe('EstimateDetailPage', () => {
     expect(screen.getByRole('row', { name: /^26\/11/ })).toHaveTextContent('7.7');
   });
 
+  it('a valuation without a guide price says so instead of a bare unit', async () => {
+    const answer = estimateAnswer(36);
+    const estimate = answer.estimate;
+    if (typeof estimate !== 'object' || estimate === null) throw new Error('no estimate');
+    Reflect.deleteProperty(estimate, 'ncmsrp');
+    answers.submit = { code: 0, data: answer };
+    await shown();
+    expect(screen.getByText('新车指导价').querySelector('span:last-child')).toHaveTextContent(
+      /^暂无报价$/,
+    );
+  });
+
   it('a reply without a valuation shows the empty view, whose retry asks again', async () => {
     answers.submit = { code: 0, data: estimateAnswer(36, false) };
     render(<NavigatorView stack={stack} />);

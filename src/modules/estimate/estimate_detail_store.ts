@@ -34,7 +34,7 @@ function twoDigits(value: number): string {
   return String(value).padStart(2, '0');
 }
 
-/** A condition whose range the reply left out: better than a bare "~万元". */
+/** A price the reply left out (a condition's range, the guide price): better than a bare "万元". */
 export const NO_PRICE_TEXT = '暂无报价';
 
 /** The valuation request and the display data drawn from its answer; no state of its own. */

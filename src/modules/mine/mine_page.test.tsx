@@ -31,6 +31,17 @@ function sections(): string[][] {
   return groups.filter((g) => g.length > 0);
 }
 
+/** Scrolls the menu to `offset`; gives the top bar, whose opacity follows the scroll. */
+function scrollMenuTo(offset: number): Element | null {
+  const list = document.querySelector('[class*="list"]');
+  if (!(list instanceof HTMLElement)) throw new Error('no list');
+  act(() => {
+    list.scrollTop = offset;
+    fireEvent.scroll(list);
+  });
+  return screen.getByRole('heading', { name: '我的' }).closest('[style*="opacity"]');
+}
+
 describe('MinePage', () => {
   it.each([
     [
@@ -106,13 +117,7 @@ describe('MinePage', () => {
     const lines: string[] = [];
     setLogSinkForTesting((_level, block) => lines.push(block));
     await mountPage(<MinePage />);
-    const list = document.querySelector('[class*="list"]');
-    if (!(list instanceof HTMLElement)) throw new Error('no list');
-    const bar = screen.getByRole('heading', { name: '我的' }).closest('[style*="opacity"]');
-    act(() => {
-      list.scrollTop = 22;
-      fireEvent.scroll(list);
-    });
+    const bar = scrollMenuTo(22);
     await waitFor(() => expect(bar).toHaveStyle({ opacity: '0.5' }));
     expect(lines.some((l) => l.includes('opacity = 0.5'))).toBe(true);
     setLogSinkForTesting(() => undefined, false);
@@ -120,13 +125,7 @@ describe('MinePage', () => {
 
   it('a log-out from a scrolled menu shows the new menu at the top with the bar faded out', async () => {
     const page = await mountPage(<MinePage />, { loggedInPhone: PHONE });
-    const scrolledList = document.querySelector('[class*="list"]');
-    if (!(scrolledList instanceof HTMLElement)) throw new Error('no list');
-    const bar = screen.getByRole('heading', { name: '我的' }).closest('[style*="opacity"]');
-    act(() => {
-      scrolledList.scrollTop = 200;
-      fireEvent.scroll(scrolledList);
-    });
+    const bar = scrollMenuTo(200);
     await waitFor(() => expect(bar).toHaveStyle({ opacity: '1' }));
     act(() => page.provider.loginOut());
     await screen.findByRole('button', { name: '点击登录' });

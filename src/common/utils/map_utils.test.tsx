@@ -81,7 +81,7 @@ describe('map-app addresses', () => {
   });
 });
 
-describe('a map app that is not installed', () => {
+describe('a map app that is not installed, or a launcher that fails', () => {
   it.each([
     [
       'Baidu',
@@ -100,4 +100,20 @@ describe('a map app that is not installed', () => {
     expect(launch).not.toHaveBeenCalled();
     expect(screen.getByRole('status')).toHaveTextContent(message);
   });
+
+  it.each([
+    ['the check', { canLaunch: refuse, launch: () => Promise.resolve(true) }],
+    ['the launch', { canLaunch: () => Promise.resolve(true), launch: refuse }],
+  ])('a platform that fails %s: the same message, no failure left over', async (_c, launcher) => {
+    setUrlLauncherForTesting(launcher);
+    render(<HudHost>{null}</HudHost>);
+    await act(async () => {
+      await expect(MapUtil.gotoAMap('121.4737', '31.2304', NAME)).resolves.toBe(false);
+    });
+    expect(screen.getByRole('status')).toHaveTextContent('未检测到高德地图');
+  });
 });
+
+function refuse(): Promise<boolean> {
+  return Promise.reject(new Error('platform failure'));
+}

@@ -4,12 +4,18 @@ import { Device } from '../config/device';
 import { ZQHud } from '../hud/zq_hud';
 import { doubleText } from './double_text';
 import { GpsUtil } from './gps_util';
+import { ZQLogger } from './log_pretty_utils';
 
-/** Opens the url when something can; false (and nothing opened) otherwise. */
+/** Opens the url when something can; false (and nothing opened) otherwise, a failing platform too. */
 async function openIfPossible(url: string): Promise<boolean> {
-  if (!(await urlLauncher().canLaunch(url))) return false;
-  await urlLauncher().launch(url);
-  return true;
+  try {
+    if (!(await urlLauncher().canLaunch(url))) return false;
+    await urlLauncher().launch(url);
+    return true;
+  } catch (error) {
+    ZQLogger.d(`无法打开：${url}`, error);
+    return false;
+  }
 }
 
 /** Shop coordinates are BD-09: Baidu takes them as they are, the others want GCJ-02. */

@@ -231,6 +231,37 @@ test.describe('with the location permission granted', () => {
     expect(listBox?.height).toBeCloseTo(667 * 0.75, 0);
   });
 
+  test('a double tap on a row or on "返回" acts once; the hours line does not dial', async ({
+    page,
+  }) => {
+    await openShopTab(page);
+    await openPanel(page);
+    const row = await shopRow(page, /浦东金桥店/).boundingBox();
+    if (!row) throw new Error('no row');
+    // At the place where the info panel's "去这里" and "返回" come.
+    for (const x of [row.x + 270, row.x + 100]) {
+      await page.touchscreen.tap(x, row.y + 20);
+      await page.waitForTimeout(120);
+      await page.touchscreen.tap(x, row.y + 20);
+      await expect(page.getByRole('button', { name: '返回' })).toBeVisible();
+      await page.waitForTimeout(400);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(page.getByRole('button', { name: '返回' })).toBeVisible();
+      const back = await page.getByRole('button', { name: '返回' }).boundingBox();
+      if (!back) throw new Error('no back button');
+      await page.touchscreen.tap(back.x + back.width / 2, back.y + back.height / 2);
+      await page.waitForTimeout(120);
+      await page.touchscreen.tap(back.x + back.width / 2, back.y + back.height / 2);
+      await page.waitForTimeout(400);
+      await expect(page.getByRole('heading', { name: /有12家门店/ })).toBeVisible();
+    }
+    await shopRow(page, /浦东金桥店/).tap();
+    const hours = await page.getByText('营业时间：周一至周日 09:00-18:00').boundingBox();
+    const phone = await page.getByRole('button', { name: /^\(021\)/ }).boundingBox();
+    if (!hours || !phone) throw new Error('no info lines');
+    expect(phone.y).toBeGreaterThanOrEqual(hours.y + hours.height);
+  });
+
   test('"返回" finds the list scrolled where it was left', async ({ page }) => {
     await openShopTab(page);
     await openPanel(page);

@@ -48,7 +48,9 @@ describe('ShopEntity', () => {
     ['58991268', '(021)58991268'],
     ['400-021-8888', '400-021-8888'],
     ['02164881234', '02164881234'],
-    ['', '(021)'],
+    // Not "(021)" alone, a number that reaches no one.
+    ['', ''],
+    ['  ', ''],
   ])('shows the phone %j as %j', (shopTel, shown) => {
     expect(new ShopEntity({ shopTel }).showTal).toBe(shown);
   });

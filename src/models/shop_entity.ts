@@ -82,10 +82,11 @@ export class ShopEntity {
     return doubleText(this.lng ?? 0);
   }
 
-  /** Shanghai numbers without their area code get it in front; no phone shows nothing. */
+  /** Shanghai numbers without their area code get it in front; no phone (or a blank one) shows nothing. */
   get showTal(): string {
     const tel = this.shopTel;
-    if (tel === undefined) return '';
+    // "(021)" alone would be a number to dial that reaches no one.
+    if (tel === undefined || tel.trim() === '') return '';
     return tel.includes('021') ? tel : `(021)${tel}`;
   }
 }

@@ -1,15 +1,10 @@
-import {
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type MouseEvent as ReactMouseEvent,
-} from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { whenIdle } from '../../platform/frame';
 import { removeLaunchSplash } from '../../platform/launch_splash';
 import { keepDatabaseEngineCode } from '../../platform/sqlite/worker_start';
 import { markAfterPaint, TABS_SHOWN_MARK } from '../../platform/startup_marks';
 import { keepOfflinePicture } from '../../widgets/load_state_layout/error_view';
+import { useTapShield } from '../../widgets/tap_shield';
 import { useOptionalLoginProvider } from '../account/login_session';
 import { BottomNavigationBar } from './bottom_navigation_bar';
 import { readPrivacyAgreement } from './consent_check';
@@ -78,7 +73,7 @@ function HomeTabs({ currentIndex, onChange }: HomeTabsProps) {
   }, []);
   // Tab pages are built on first show; all but the mine page are then kept with their state.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([currentIndex]));
-  const { up: shieldUp, raise: raiseShield } = useTapShield();
+  const { onClickCapture: shieldTaps, raise: raiseShield } = useTapShield(TAB_SWITCH_SHIELD_MS);
   const jumpTo = useCallback(
     (index: number) => {
       setBuilt((previous) => (previous.has(index) ? previous : new Set(previous).add(index)));
@@ -109,7 +104,7 @@ function HomeTabs({ currentIndex, onChange }: HomeTabsProps) {
 
   return (
     <div className={styles.home}>
-      <div className={styles.pages} onClickCapture={shieldUp ? swallowClick : undefined}>
+      <div className={styles.pages} onClickCapture={shieldTaps}>
         {pages.map((page, index) => {
           const shown = index === currentIndex;
           const mounted = index === MINE_TAB ? shown : built.has(index);
@@ -137,20 +132,3 @@ function HomeTabs({ currentIndex, onChange }: HomeTabsProps) {
  * switches tabs would land on the new tab's control at the same place. Drags and scrolls go on.
  */
 export const TAB_SWITCH_SHIELD_MS = 300;
-
-function swallowClick(event: ReactMouseEvent): void {
-  event.stopPropagation();
-  event.preventDefault();
-}
-
-function useTapShield(): { up: boolean; raise: () => void } {
-  const [up, setUp] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
-  const raise = useCallback(() => {
-    clearTimeout(timer.current);
-    setUp(true);
-    timer.current = setTimeout(() => setUp(false), TAB_SWITCH_SHIELD_MS);
-  }, []);
-  return { up, raise };
-}

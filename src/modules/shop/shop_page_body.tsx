@@ -5,6 +5,7 @@ import { permissionService } from '../../platform/permissions/permissions';
 import { useScreenMetrics } from '../../platform/screen_util';
 import { LoadState } from '../../widgets/load_state_layout/load_state';
 import { LoadStateLayout } from '../../widgets/load_state_layout/load_state_layout';
+import { useTapShield } from '../../widgets/tap_shield';
 import { useTabShown } from '../app/tab_shown';
 import { BottomInfoView } from './bottom_info_view';
 import { BottomDragWidget } from './drag/bottom_drag_widget';
@@ -21,6 +22,8 @@ import styles from './shop_page_body.module.css';
 
 const COLLAPSED_HEIGHT = 90;
 const INFO_PANEL_HEIGHT = 210;
+/** How long the panel takes no taps after its list and info panel changed places. */
+export const PANEL_SWITCH_SHIELD_MS = 300;
 
 /** The shop locator: the map over the whole page, the draggable panel, the location hint. */
 export function ShopPageBody() {
@@ -50,12 +53,22 @@ export function ShopPageBody() {
   const shop = locator._shopEntity;
   const showInfo = provider.showBottomButton && shop !== undefined;
   const reload = () => locator._loadData({ retry: true });
+  // The info panel and the list take each other's place under the finger.
+  const shield = useTapShield(PANEL_SWITCH_SHIELD_MS);
+  const select = (index: number) => {
+    locator.select(index);
+    shield.raise();
+  };
+  const back = () => {
+    locator.back();
+    shield.raise();
+  };
 
   // System back closes the hint, else the info panel, as "暂不" and "返回" do; only while
   // this tab is the one shown.
   const tabShown = useTabShown();
   useBackClosable(tabShown && hintVisible, () => setHintVisible(false));
-  useBackClosable(tabShown && showInfo && !hintVisible, () => locator.back());
+  useBackClosable(tabShown && showInfo && !hintVisible, back);
 
   const panel = (
     <LoadStateLayout
@@ -67,7 +80,7 @@ export function ShopPageBody() {
       {showInfo && (
         <BottomInfoView
           shop={shop}
-          onBack={() => locator.back()}
+          onBack={back}
           onGo={() =>
             void showMapSheet({
               longitude: shop.lngStr,
@@ -85,7 +98,7 @@ export function ShopPageBody() {
         inert={showInfo}
       >
         <OverscrollNotificationWidget dragController={dragController}>
-          <ShopListView datas={provider.datas} onSelect={(index) => locator.select(index)} />
+          <ShopListView datas={provider.datas} onSelect={select} />
         </OverscrollNotificationWidget>
       </div>
     </LoadStateLayout>
@@ -103,7 +116,11 @@ export function ShopPageBody() {
           }
           dragContainer={
             <DragContainer
-              drawer={<div className={styles.panelSurface}>{panel}</div>}
+              drawer={
+                <div className={styles.panelSurface} onClickCapture={shield.onClickCapture}>
+                  {panel}
+                </div>
+              }
               defaultShowHeight={COLLAPSED_HEIGHT}
               height={showInfo ? INFO_PANEL_HEIGHT : screen.height * 0.75}
               dragController={dragController}

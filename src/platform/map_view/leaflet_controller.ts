@@ -120,7 +120,7 @@ export class LeafletMapController implements MapController {
       size = pictureSize(marker.icon);
       this.sizes.set(marker.icon, size);
     }
-    const name = marker.subtitle === '' ? marker.title : `${marker.title}，${marker.subtitle}`;
+    const name = markerName(marker);
     const drawn = L.marker(toLeaflet(marker.position), {
       icon: iconFor(marker, await size),
       alt: name,
@@ -165,4 +165,9 @@ export class LeafletMapController implements MapController {
       className: styles.userLocation,
     }).addTo(this.map);
   }
+}
+
+/** What a pin is called for screen readers and on hover: its title and subtitle, those it has. */
+export function markerName(marker: Pick<MapMarker, 'title' | 'subtitle'>): string {
+  return [marker.title, marker.subtitle].filter((part) => part !== '').join('，');
 }

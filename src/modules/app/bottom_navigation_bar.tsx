@@ -18,27 +18,30 @@ interface BottomNavigationBarProps {
 
 export function BottomNavigationBar({ items, currentIndex, onTap }: BottomNavigationBarProps) {
   return (
-    <nav ref={bottomNavigationBar_key} className={styles.bar} role="tablist">
-      {items.map((item, index) => {
-        const selected = index === currentIndex;
-        return (
-          <button
-            key={item.title}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            className={`${styles.item} ${selected ? styles.selected : ''}`}
-            onClick={() => onTap(index)}
-          >
-            <img
-              className={styles.icon}
-              src={getImgPath(selected ? item.selectedIcon : item.normalIcon)}
-              alt=""
-            />
-            <span className={styles.label}>{item.title}</span>
-          </button>
-        );
-      })}
+    // The navigation landmark holds the tab list, so screen readers find the bar among the landmarks.
+    <nav ref={bottomNavigationBar_key} className={styles.bar} aria-label="主导航">
+      <div className={styles.tabs} role="tablist">
+        {items.map((item, index) => {
+          const selected = index === currentIndex;
+          return (
+            <button
+              key={item.title}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              className={`${styles.item} ${selected ? styles.selected : ''}`}
+              onClick={() => onTap(index)}
+            >
+              <img
+                className={styles.icon}
+                src={getImgPath(selected ? item.selectedIcon : item.normalIcon)}
+                alt=""
+              />
+              <span className={styles.label}>{item.title}</span>
+            </button>
+          );
+        })}
+      </div>
     </nav>
   );
 }

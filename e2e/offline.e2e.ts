@@ -11,6 +11,22 @@ const loaded = (page: Page, selector: string) =>
         imgs.length > 0 && imgs.every((img) => img.complete && img.naturalWidth > 0),
     );
 
+test('the offline cache starts only after consent', async ({ page }) => {
+  await page.goto('/');
+  const dialog = page.getByRole('dialog').filter({ hasText: '温馨提示' });
+  await expect(dialog).toBeVisible();
+  await page.waitForTimeout(1500);
+  const stored = () =>
+    page.evaluate(async () => ({
+      workers: (await navigator.serviceWorker.getRegistrations()).length,
+      caches: (await caches.keys()).length,
+    }));
+  expect(await stored()).toEqual({ workers: 0, caches: 0 });
+  await dialog.getByRole('button', { name: '同意' }).tap();
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect.poll(async () => (await stored()).workers, { timeout: 10_000 }).toBe(1);
+});
+
 test('a repeat visit starts with no network; a page opened once opens again', async ({
   page,
   context,

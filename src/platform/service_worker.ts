@@ -1,13 +1,17 @@
 import type { Workbox } from 'workbox-window';
 import { isNativePlatform } from './platform_info';
 
+let started = false;
+
 /**
  * Starts the web build's service worker, which keeps what a launch needs for use offline. A new
  * version installs in the background and takes over on the next launch. The native shells load
- * the app from the device and need none.
+ * the app from the device and need none. Once per process, after consent.
  */
 export function startOfflineCache(): void {
-  if (!__SERVICE_WORKER__ || isNativePlatform() || !('serviceWorker' in navigator)) return;
+  if (started || !__SERVICE_WORKER__ || isNativePlatform() || !('serviceWorker' in navigator))
+    return;
+  started = true;
   // Off the start-up path: the worker matters only from the next launch on.
   void import('workbox-window').then(
     (module) => register(new module.Workbox('./sw.js')),

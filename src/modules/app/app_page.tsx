@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { whenIdle } from '../../platform/frame';
 import { removeLaunchSplash } from '../../platform/launch_splash';
 import { keepDatabaseEngineCode } from '../../platform/sqlite/worker_start';
+import { startOfflineCache } from '../../platform/service_worker';
 import { markAfterPaint, TABS_SHOWN_MARK } from '../../platform/startup_marks';
 import { keepOfflinePicture } from '../../widgets/load_state_layout/error_view';
 import { useTapShield } from '../../widgets/tap_shield';
@@ -68,6 +69,8 @@ function HomeTabs({ currentIndex, onChange }: HomeTabsProps) {
     preloadOtherTabPages();
     // At once: the connection may go any moment, and the offline view needs this picture then.
     keepOfflinePicture();
+    // After consent: nothing is stored in the browser before it.
+    startOfflineCache();
     const cancels = [whenIdle(keepDatabaseEngineCode)];
     return () => cancels.forEach((cancel) => cancel());
   }, []);

@@ -5,7 +5,6 @@ import { appNavigator } from '../../platform/navigator/app_navigator';
 import type { PageStack } from '../../platform/navigator/page_stack';
 import { NavigatorView } from '../../platform/navigator/navigator_view';
 import { bindSystemBack } from '../../platform/navigator/system_back';
-import { startOfflineCache } from '../../platform/service_worker';
 import { holdTextZoom } from '../../platform/text_zoom';
 import { Application } from '../../routers/application';
 import { LoginSessionScope } from './login_session_scope';
@@ -39,7 +38,6 @@ const logPageError = (error: unknown) => ZQLogger.d('页面加载失败', error)
 export function MyApp({ onReady }: { onReady?: () => void }) {
   const [stack] = useState(setUpNavigation);
   useEffect(() => bindSystemBack(stack), [stack]);
-  useEffect(startOfflineCache, []);
   useEffect(() => holdTextZoom(), []);
   useEffect(() => onReady?.(), [onReady]);
   return (

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import { whenIdle } from '../../platform/frame';
 import { removeLaunchSplash } from '../../platform/launch_splash';
-import { keepDatabaseEngineCode } from '../../platform/sqlite/worker_start';
 import { startOfflineCache } from '../../platform/service_worker';
+import { keepDatabaseEngineCode } from '../../platform/sqlite/worker_start';
 import { markAfterPaint, TABS_SHOWN_MARK } from '../../platform/startup_marks';
 import { keepOfflinePicture } from '../../widgets/load_state_layout/error_view';
 import { useTapShield } from '../../widgets/tap_shield';
@@ -41,8 +41,8 @@ export function AppPage() {
       if (privacyAgreed) void start();
       else _showPrivacyAgreementDialog(start);
       // The first screen's pictures download beside the start-up steps; the tabs wait for them,
-      // so they come with the sell page drawn whole. Started once the steps are under way, so the check and
-      // the first step are not kept behind the pictures' work.
+      // so they come with the sell page drawn whole. Started once the steps are under way, so
+      // the check and the first step are not kept behind the pictures' work.
       void preloadFirstScreen().then(() => active && setPagesSettled(true));
     });
     return () => {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectNoSeriousAxeViolations } from './accessibility';
 import { openRoute, storeConsent } from './support';
 
@@ -19,6 +19,12 @@ function shopRow(page: Page, name: RegExp) {
 
 function panel(page: Page) {
   return page.locator('[data-drag-panel]');
+}
+
+/** Taps once the panel takes taps again: it swallows them a moment after list and info swap. */
+async function tapInPanel(page: Page, target: Locator): Promise<void> {
+  await expect(page.locator('[data-tap-shield]')).toHaveCount(0);
+  await target.tap();
 }
 
 async function panelTop(page: Page): Promise<number> {
@@ -225,7 +231,7 @@ test.describe('with the location permission granted', () => {
     await expect(page.getByRole('button', { name: '021-64881234' })).toBeVisible();
     const infoBox = await panel(page).boundingBox();
     expect(infoBox?.height).toBe(210);
-    await page.getByRole('button', { name: '返回' }).tap();
+    await tapInPanel(page, page.getByRole('button', { name: '返回' }));
     await expect(page.getByRole('heading', { name: /有12家门店/ })).toBeVisible();
     const listBox = await panel(page).boundingBox();
     expect(listBox?.height).toBeCloseTo(667 * 0.75, 0);
@@ -273,7 +279,7 @@ test.describe('with the location permission granted', () => {
     expect(scrolled).toBeGreaterThan(100);
     await list.getByRole('button').last().tap();
     await expect(page.getByRole('button', { name: '去这里' })).toBeVisible();
-    await page.getByRole('button', { name: '返回' }).tap();
+    await tapInPanel(page, page.getByRole('button', { name: '返回' }));
     await expect(page.getByRole('heading', { name: /有12家门店/ })).toBeVisible();
     expect(await list.evaluate((el) => el.scrollTop)).toBe(scrolled);
   });
@@ -302,7 +308,7 @@ test.describe('with the location permission granted', () => {
     await openShopTab(page);
     await openPanel(page);
     await shopRow(page, /浦东金桥店/).tap();
-    await page.getByRole('button', { name: '去这里' }).tap();
+    await tapInPanel(page, page.getByRole('button', { name: '去这里' }));
     const sheet = page.getByRole('dialog', { name: '选择地图' });
     await expect(sheet.getByRole('button')).toHaveText(['百度地图', '高德地图', '取消']);
     for (const entry of await sheet.getByRole('button').all()) {

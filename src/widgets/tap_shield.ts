@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
 
 export interface TapShield {
+  /** Whether taps are swallowed now. */
+  readonly up: boolean;
   /** For the `onClickCapture` of what the shield covers; undefined while it is down. */
   readonly onClickCapture: ((event: MouseEvent) => void) | undefined;
   /** Puts the shield up for its time, from now. */
@@ -25,5 +27,5 @@ export function useTapShield(ms: number): TapShield {
     setUp(true);
     timer.current = setTimeout(() => setUp(false), ms);
   }, [ms]);
-  return { onClickCapture: up ? swallowClick : undefined, raise };
+  return { up, onClickCapture: up ? swallowClick : undefined, raise };
 }

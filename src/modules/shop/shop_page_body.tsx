@@ -117,7 +117,11 @@ export function ShopPageBody() {
           dragContainer={
             <DragContainer
               drawer={
-                <div className={styles.panelSurface} onClickCapture={shield.onClickCapture}>
+                <div
+                  className={styles.panelSurface}
+                  onClickCapture={shield.onClickCapture}
+                  data-tap-shield={shield.up || undefined}
+                >
                   {panel}
                 </div>
               }

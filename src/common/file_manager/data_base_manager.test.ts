@@ -100,6 +100,29 @@ describe('opening', () => {
     expect(d.assets.loads).toBe(0);
   });
 
+  it('reads a stored file that another window is replacing again, and never unpacks over it', async () => {
+    class Replacing extends MemoryDocumentsDirectory {
+      reads = 0;
+      override readStored(path: string): Promise<Uint8Array | undefined> {
+        this.reads += 1;
+        return this.reads === 1
+          ? Promise.reject(new DOMException('replaced', 'NotReadableError'))
+          : super.readStored(path);
+      }
+    }
+    const documents = new Replacing();
+    const d = { ...device(), documents };
+    await start(d).updateChipConfig('PEM-TEXT', 1765900800000, 'httpsCA');
+    documents.reads = 0;
+    d.assets.loads = 0;
+
+    const next = start(d);
+    await Promise.all([next.queryChipConfig(), next.queryHttpsCA()]);
+    expect(d.prefs.getString(PEM_KEY)).toBe('PEM-TEXT');
+    expect(documents.reads).toBe(2);
+    expect(d.assets.loads).toBe(0);
+  });
+
   it('unpacks only the entry named exactly "app_config.db"', async () => {
     const inner = unzipSync(shippedZip)['app_config.db'];
     if (!inner) throw new Error('shipped zip has no app_config.db');

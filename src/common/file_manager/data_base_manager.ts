@@ -79,18 +79,21 @@ export class DataBaseManager {
     const documents = this.deps.documents();
     const directory = `${await documents.path()}/`;
     const path = directory + CONFIG_DB_NAME;
-    let unpacked: Uint8Array | undefined;
+    // The stored file is read as it is looked for, so the opening need not read it again.
+    // Another window of the app may be replacing it at this moment; a second read finds the new
+    // one.
+    let content = await documents.readStored(path).catch(() => documents.readStored(path));
     const writes: Promise<void>[] = [];
-    if (!(await documents.exists(path))) {
+    if (!content) {
       const zip = await this.deps.assets().load(CONFIG_DB_ASSET);
       for (const [name, bytes] of await this.deps.sqlite().unzip(zip, CONFIG_DB_NAME)) {
         writes.push(documents.write(directory + name, bytes));
-        unpacked = bytes;
+        content = bytes;
       }
     }
     // The unpacked file opens while it is being stored; the database is handed out only once it
     // is stored, so no later change can be written back before it.
-    const [db] = await Promise.all([this.deps.sqlite().openFile(path, unpacked), ...writes]);
+    const [db] = await Promise.all([this.deps.sqlite().openFile(path, content), ...writes]);
     return db;
   }
 

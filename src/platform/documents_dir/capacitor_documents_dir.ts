@@ -5,6 +5,12 @@ import type { DocumentsDirectory } from './types';
 // The directory does not move while the app runs: asked once, each later call is answered at once.
 let directoryPath: Promise<string> | undefined;
 
+async function readBytes(path: string): Promise<Uint8Array> {
+  const { data } = await Filesystem.readFile({ path });
+  if (typeof data !== 'string') return new Uint8Array(await data.arrayBuffer());
+  return base64ToBytes(data);
+}
+
 // The shells' own documents directory: Data is the app's private files on Android and its Documents
 // folder on iOS. (Capacitor's Documents is the shared public folder on Android, which asks for a
 // storage permission and outlives the app.)
@@ -19,19 +25,17 @@ export const capacitorDocumentsDirectory: DocumentsDirectory = {
     );
     return directoryPath;
   },
-  async exists(path) {
+  async readStored(path) {
+    // The plug-in's errors do not say whether a file is missing; its stat does.
     try {
       const stat = await Filesystem.stat({ path });
-      return stat.type === 'file' && stat.size > 0;
+      if (stat.type !== 'file' || stat.size === 0) return undefined;
     } catch {
-      return false;
+      return undefined;
     }
+    return readBytes(path);
   },
-  async read(path) {
-    const { data } = await Filesystem.readFile({ path });
-    if (typeof data !== 'string') return new Uint8Array(await data.arrayBuffer());
-    return base64ToBytes(data);
-  },
+  read: readBytes,
   async write(path, bytes) {
     await Filesystem.writeFile({ path, data: bytesToBase64(bytes), recursive: true });
   },

@@ -14,7 +14,7 @@ describe('eitherDirectory', () => {
     const directory = eitherDirectory(preferred, ask, fallback);
     const root = await directory.path();
     await directory.write(`${root}/a.db`, new Uint8Array([1, 2]));
-    expect(await directory.exists(`${root}/a.db`)).toBe(true);
+    expect(await directory.readStored(`${root}/a.db`)).toEqual(new Uint8Array([1, 2]));
     expect(await directory.read(`${root}/a.db`)).toEqual(new Uint8Array([1, 2]));
     const target = kept === 'preferred' ? preferred : fallback;
     const other = kept === 'preferred' ? fallback : preferred;

@@ -25,7 +25,7 @@ export function eitherDirectory(
   };
   return {
     path: () => pick().then((directory) => directory.path()),
-    exists: (path) => pick().then((directory) => directory.exists(path)),
+    readStored: (path) => pick().then((directory) => directory.readStored(path)),
     read: (path) => pick().then((directory) => directory.read(path)),
     write: (path, bytes) => pick().then((directory) => directory.write(path, bytes)),
   };

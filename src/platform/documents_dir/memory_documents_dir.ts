@@ -11,8 +11,9 @@ export class MemoryDocumentsDirectory implements DocumentsDirectory {
     return Promise.resolve(this.directory);
   }
 
-  exists(path: string): Promise<boolean> {
-    return Promise.resolve((this.files.get(path)?.length ?? 0) > 0);
+  readStored(path: string): Promise<Uint8Array | undefined> {
+    const bytes = this.files.get(path);
+    return Promise.resolve(bytes && bytes.length > 0 ? bytes.slice() : undefined);
   }
 
   read(path: string): Promise<Uint8Array> {

@@ -37,6 +37,8 @@ export function documentsPathSegments(path: string): string[] {
   return segments;
 }
 
+const ABSENT = new Set(['NotFoundError', 'TypeMismatchError']);
+
 let origin: Promise<FileSystemDirectoryHandle> | undefined;
 let folder: Promise<FileSystemDirectoryHandle> | undefined;
 
@@ -89,14 +91,17 @@ export const webDocumentsDirectory: DocumentsDirectory = {
     documentsFolder(false).catch(() => undefined);
     return Promise.resolve(DIRECTORY_PATH);
   },
-  async exists(path) {
+  async readStored(path) {
+    let handle: FileSystemFileHandle;
     try {
-      const file = await (await fileHandle(path, false)).getFile();
-      return file.size > 0;
+      handle = await fileHandle(path, false);
     } catch (error) {
-      if (error instanceof PathOutsideDocumentsError) throw error;
-      return false;
+      // A missing folder or file, or a folder where the file should be.
+      if (error instanceof DOMException && ABSENT.has(error.name)) return undefined;
+      throw error;
     }
+    const file = await handle.getFile();
+    return file.size > 0 ? new Uint8Array(await file.arrayBuffer()) : undefined;
   },
   async read(path) {
     const file = await (await fileHandle(path, false)).getFile();

@@ -143,37 +143,6 @@ describe('request and answer', () => {
 });
 
 describe('one opening, in order', () => {
-  it('a stored file that another window is replacing is read again, not given up', async () => {
-    const wire = recorded();
-    const documents = new MemoryDocumentsDirectory();
-    await manager(
-      createChannelEngine(
-        () => wire.channel,
-        () => documents,
-      ),
-      documents,
-    ).queryChipConfig();
-    let reads = 0;
-    const replacing = Object.assign(Object.create(documents) as MemoryDocumentsDirectory, {
-      read(path: string) {
-        reads += 1;
-        return reads === 1
-          ? Promise.reject(new DOMException('replaced', 'NotReadableError'))
-          : documents.read(path);
-      },
-    });
-    const next = manager(
-      createChannelEngine(
-        () => recorded().channel,
-        () => replacing,
-      ),
-      replacing,
-    );
-    const [rows] = await Promise.all([next.queryChipConfig(), next.queryHttpsCA()]);
-    expect(rows).toHaveLength(3);
-    expect(reads).toBe(2);
-  });
-
   it('two callers before the opening has finished share one unpack and one open', async () => {
     const wire = recorded(later(30, loadNodeSqlJs));
     const documents = new MemoryDocumentsDirectory();

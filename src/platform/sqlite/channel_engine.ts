@@ -113,9 +113,7 @@ export function createChannelEngine(
     async openFile(path, content) {
       const channel = connected();
       const documents = files();
-      // Another window of the app may be replacing the file at this moment; a second read finds
-      // the new one.
-      const bytes = content ?? (await documents.read(path).catch(() => documents.read(path)));
+      const bytes = content ?? (await documents.read(path));
       const db = nextDb;
       nextDb += 1;
       const answer = await channel.call({ op: 'open', db, bytes });

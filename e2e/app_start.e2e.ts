@@ -305,6 +305,20 @@ test('the configuration database runs in a worker; the page itself never loads t
   expect(assetLoads(requests)).toBe(1);
 });
 
+test('a database worker that cannot load gives way to the engine on the page', async ({ page }) => {
+  const requests = recordRequests(page);
+  await page.route(/db_worker[^/]*\.js$/, (route) => route.abort('connectionrefused'));
+  await storeConsent(page);
+  await page.goto('/');
+  await expect(page.getByRole('tablist')).toBeVisible();
+  // The configuration update reads the database first: it is sent only once the database opened.
+  await expect.poll(() => backendPaths(requests)).toContain('/Common/GetConfigUpdate');
+  const pageScripts = requests
+    .filter((r) => r.frame() === page.mainFrame() && r.resourceType() === 'script')
+    .map((r) => r.url());
+  expect(pageScripts.some((url) => /main_thread_sql_js/.test(url))).toBe(true);
+});
+
 test('app code that fails to load leaves an error with a reload on the splash', async ({
   page,
 }) => {

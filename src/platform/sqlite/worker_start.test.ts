@@ -6,13 +6,18 @@ async function freshModule() {
   return import('./worker_start');
 }
 
-class FakeWorker {
+class FakeWorker extends EventTarget {
   static created: FakeWorker[] = [];
+  terminated = false;
   constructor(
     readonly url: URL | string,
     readonly options?: WorkerOptions,
   ) {
+    super();
     FakeWorker.created.push(this);
+  }
+  terminate(): void {
+    this.terminated = true;
   }
 }
 
@@ -70,6 +75,18 @@ describe('the early database worker', () => {
     const second = takeDatabaseWorker();
     expect(second).not.toBe(FakeWorker.created[0]);
     expect(FakeWorker.created).toHaveLength(2);
+  });
+
+  it('hands out a new worker when the early one failed before anyone listened', async () => {
+    vi.stubGlobal('Worker', FakeWorker);
+    const { startDatabaseWorker, takeDatabaseWorker } = await freshModule();
+    startDatabaseWorker();
+    const early = FakeWorker.created[0];
+    early?.dispatchEvent(new Event('error'));
+    const taken = takeDatabaseWorker();
+    expect(taken).not.toBe(early);
+    expect(FakeWorker.created).toHaveLength(2);
+    expect(early?.terminated).toBe(true);
   });
 
   it('starts a worker on first use when none was started early', async () => {

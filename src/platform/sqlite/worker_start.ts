@@ -5,6 +5,8 @@ import { platformName } from '../platform_info';
 import { compileSqlWasm } from './sql_wasm';
 
 let started: Worker | undefined;
+// The early worker failed (its script did not load or did not run) before anyone listened.
+let startFailed = false;
 let workerInUse = false;
 let keptForNextLaunch: Promise<unknown> | undefined;
 
@@ -22,12 +24,21 @@ export function startDatabaseWorker(): void {
     started = createWorker();
   } catch {
     // The engine's own start reports the failure and falls back.
+    return;
   }
+  startFailed = false;
+  // Its channel listens only once the database is first used; a failure before that is kept here,
+  // or the channel would wait for answers that never come.
+  started.addEventListener('error', () => (startFailed = true), { once: true });
 }
 
-/** The worker started early, or a new one; each worker is handed out once. */
+/**
+ * The worker started early, or a new one when there is none or it has already failed (a new one
+ * may load, and if not, its channel sees it fail); each worker is handed out once.
+ */
 export function takeDatabaseWorker(): Worker {
-  const worker = started ?? createWorker();
+  if (started && startFailed) started.terminate();
+  const worker = started && !startFailed ? started : createWorker();
   started = undefined;
   workerInUse = true;
   return worker;

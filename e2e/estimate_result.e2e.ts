@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectNoSeriousAxeViolations } from './accessibility';
 import { latestSmsCode, testPhone } from './session';
-import { storeConsent } from './support';
+import { storeConsent, tapInSlidePanel } from './support';
 
 async function shot(page: Page, name: string): Promise<void> {
   const dir = process.env.UI_SHOTS_DIR;
@@ -59,9 +59,12 @@ async function chooseCar(page: Page): Promise<{ name: string; year: string }> {
     .getByRole('button', { name: brand.makeName, exact: true })
     .tap();
   const models = page.getByRole('region', { name: '车系' });
-  await models.getByRole('button', { name: model.modelName, exact: true }).tap();
+  await tapInSlidePanel(models, models.getByRole('button', { name: model.modelName, exact: true }));
   const styles = page.getByRole('region', { name: '车款' });
-  await styles.getByRole('button', { name: style.styleName, exact: true }).first().tap();
+  await tapInSlidePanel(
+    styles,
+    styles.getByRole('button', { name: style.styleName, exact: true }).first(),
+  );
   return {
     name: `${model.modelName}${style.styleYear}${style.styleName}`,
     year: style.styleYear.replace('款', ''),
@@ -103,7 +106,8 @@ test('a new user logs in on the form, values a car, compares conditions and leav
   await expect(page.getByRole('button', { name: /^上牌时间/ })).toContainText(`${car.year}-3`);
   await page.getByRole('button', { name: /^上牌城市/ }).tap();
   await page.getByRole('button', { name: '江苏' }).tap();
-  await page.getByRole('region', { name: '城市' }).getByRole('button', { name: '无锡' }).tap();
+  const cities = page.getByRole('region', { name: '城市' });
+  await tapInSlidePanel(cities, cities.getByRole('button', { name: '无锡' }));
   await expect(page.getByRole('button', { name: /^上牌城市/ })).toContainText('无锡');
   await page.getByRole('textbox', { name: '行驶里程' }).fill('5.5');
   await expectNoSeriousAxeViolations(page);

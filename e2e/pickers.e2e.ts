@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectNoSeriousAxeViolations } from './accessibility';
-import { openRoute, storeConsent, waitUntilArrived } from './support';
+import { openRoute, storeConsent, tapInSlidePanel, waitUntilArrived } from './support';
 
 // Screenshots for review go where UI_SHOTS_DIR points; normal runs take none.
 async function shot(page: Page, name: string): Promise<void> {
@@ -88,7 +88,7 @@ test.describe('city picker', () => {
     expect(box).toMatchObject({ x: 80, width: 375 - 80 });
     await expectNoSeriousAxeViolations(page);
     await shot(page, 'city_panel');
-    await panel.getByRole('button', { name: '无锡' }).tap();
+    await tapInSlidePanel(panel, panel.getByRole('button', { name: '无锡' }));
     await expect(result(page)).toHaveText(JSON.stringify({ cityName: '无锡', cityId: '3202' }));
   });
 
@@ -218,7 +218,10 @@ test.describe('car picker', () => {
     const models = page.getByRole('region', { name: '车系' });
     await expect(models).toHaveAttribute('data-status', 'completed');
     await expect(models).toContainText(brand.makeName);
-    await models.getByRole('button', { name: model.modelName, exact: true }).tap();
+    await tapInSlidePanel(
+      models,
+      models.getByRole('button', { name: model.modelName, exact: true }),
+    );
     const styles = page.getByRole('region', { name: '车款' });
     await expect(styles).toHaveAttribute('data-status', 'completed');
     await expect(styles.getByRole('button', { name: style.styleName }).first()).toBeVisible();
@@ -226,7 +229,10 @@ test.describe('car picker', () => {
     expect(await styles.boundingBox()).toMatchObject({ x: 170, width: 375 - 160 });
     await expectNoSeriousAxeViolations(page);
     await shot(page, 'car_panels');
-    await styles.getByRole('button', { name: style.styleName, exact: true }).first().tap();
+    await tapInSlidePanel(
+      styles,
+      styles.getByRole('button', { name: style.styleName, exact: true }).first(),
+    );
     const value = JSON.parse((await result(page).textContent()) ?? '{}') as Record<string, string>;
     expect(value).toEqual({
       car: `${model.modelName}${style.styleYear}${style.styleName}`,
@@ -244,7 +250,10 @@ test.describe('car picker', () => {
     await brandList(page).getByRole('button', { name: brand.makeName, exact: true }).tap();
     const models = page.getByRole('region', { name: '车系' });
     const styles = page.getByRole('region', { name: '车款' });
-    await models.getByRole('button', { name: model.modelName, exact: true }).tap();
+    await tapInSlidePanel(
+      models,
+      models.getByRole('button', { name: model.modelName, exact: true }),
+    );
     await expect(styles).toHaveAttribute('data-status', 'completed');
     await dragRight(page, styles);
     await expect(styles).toBeHidden();
@@ -253,7 +262,10 @@ test.describe('car picker', () => {
     await expect(models).toBeHidden();
     // With both open, a drag on the model panel's visible strip closes both.
     await brandList(page).getByRole('button', { name: brand.makeName, exact: true }).tap();
-    await models.getByRole('button', { name: model.modelName, exact: true }).tap();
+    await tapInSlidePanel(
+      models,
+      models.getByRole('button', { name: model.modelName, exact: true }),
+    );
     await expect(styles).toHaveAttribute('data-status', 'completed');
     await touchDrag(page, { x: 120, y: 400 }, { x: 240, y: 404 });
     await expect(styles).toBeHidden();
@@ -271,7 +283,10 @@ test.describe('car picker', () => {
     const models = page.getByRole('region', { name: '车系' });
     const styles = page.getByRole('region', { name: '车款' });
     await brandList(page).getByRole('button', { name: first.makeName, exact: true }).tap();
-    await models.getByRole('button', { name: model.modelName, exact: true }).tap();
+    await tapInSlidePanel(
+      models,
+      models.getByRole('button', { name: model.modelName, exact: true }),
+    );
     await expect(styles).toHaveAttribute('data-status', 'completed');
     // The brand list's left 70 pixels stay visible and tappable.
     await brandList(page)
@@ -296,7 +311,10 @@ test.describe('car picker', () => {
     await brandList(page).getByRole('button', { name: brand.makeName, exact: true }).tap();
     const models = page.getByRole('region', { name: '车系' });
     const styles = page.getByRole('region', { name: '车款' });
-    await models.getByRole('button', { name: first.modelName, exact: true }).tap();
+    await tapInSlidePanel(
+      models,
+      models.getByRole('button', { name: first.modelName, exact: true }),
+    );
     await expect(styles).toHaveAttribute('data-status', 'completed');
     const staleRow = styles.getByRole('button', { name: style.styleName, exact: true }).first();
     await expect(staleRow).toBeVisible();

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousAxeViolations } from './accessibility';
 import { storeLogin, testPhone } from './session';
-import { openRoute, storeConsent, waitUntilArrived } from './support';
+import { openRoute, storeConsent, tapInSlidePanel, waitUntilArrived } from './support';
 
 // Screenshots for review go where UI_SHOTS_DIR points; normal runs take none.
 async function shot(page: Page, name: string): Promise<void> {
@@ -46,7 +46,7 @@ async function pickXingrui2025(page: Page): Promise<void> {
   const styles = page.getByRole('region', { name: '车款' });
   await expect(styles).toHaveAttribute('data-status', 'completed');
   await expect(styles).toContainText('吉利 星瑞');
-  await styles.getByRole('button', { name: '2025款', exact: true }).tap();
+  await tapInSlidePanel(styles, styles.getByRole('button', { name: '2025款', exact: true }));
   await expect(page.getByRole('button', { name: /^选择车型/ })).toContainText(
     '吉利 星瑞 星瑞2025款',
   );
@@ -100,7 +100,7 @@ test('filter by car and month, page to the end, open a record and its photos, th
   const series = page.getByRole('region', { name: '车系' });
   await expect(series).toHaveAttribute('data-status', 'completed');
   await expect(series.getByText('吉利汽车', { exact: true })).toBeVisible();
-  await series.getByRole('button', { name: '星瑞', exact: true }).tap();
+  await tapInSlidePanel(series, series.getByRole('button', { name: '星瑞', exact: true }));
   await pickXingrui2025(page);
 
   await page.getByRole('button', { name: /^上牌时间/ }).tap();

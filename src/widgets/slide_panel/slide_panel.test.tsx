@@ -1,8 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SlideController } from './slide_controller';
-import { SlidePanel } from './slide_panel';
+import { SLIDE_IN_TAP_SHIELD_MS, SlidePanel } from './slide_panel';
 
 /** A controller whose every animation ends at once. */
 function instantController(): SlideController {
@@ -19,12 +19,14 @@ function instantController(): SlideController {
 
 function PickerPage({ controller }: { controller: SlideController }) {
   const [hides, setHides] = useState(0);
+  const [taps, setTaps] = useState(0);
   return (
     <>
       <button type="button" onClick={() => controller.show()}>
         大众
       </button>
       <p>{`hides ${hides}`}</p>
+      <p>{`taps ${taps}`}</p>
       <SlidePanel
         controller={controller}
         width={300}
@@ -34,7 +36,9 @@ function PickerPage({ controller }: { controller: SlideController }) {
           controller.hide();
         }}
       >
-        <button type="button">速腾</button>
+        <button type="button" onClick={() => setTaps((n) => n + 1)}>
+          速腾
+        </button>
       </SlidePanel>
     </>
   );
@@ -56,5 +60,35 @@ describe('SlidePanel and the keyboard', () => {
     expect(screen.getByText('hides 1')).toBeInTheDocument();
     expect(panel).toHaveAttribute('data-status', 'dismissed');
     expect(document.activeElement).toBe(row);
+  });
+});
+
+describe('SlidePanel and a double tap', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('ignores taps for a moment after it comes in under the finger, then takes them', () => {
+    vi.useFakeTimers();
+    render(<PickerPage controller={instantController()} />);
+    fireEvent.click(screen.getByRole('button', { name: '大众' }));
+    const row = screen.getByRole('button', { name: '速腾' });
+    fireEvent.click(row);
+    act(() => {
+      vi.advanceTimersByTime(SLIDE_IN_TAP_SHIELD_MS - 1);
+    });
+    fireEvent.click(row);
+    expect(screen.getByText('taps 0')).toBeInTheDocument();
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    fireEvent.click(row);
+    expect(screen.getByText('taps 1')).toBeInTheDocument();
+  });
+
+  it('takes taps at once on a panel already in place when it is drawn', () => {
+    const controller = instantController();
+    controller.show();
+    render(<PickerPage controller={controller} />);
+    fireEvent.click(screen.getByRole('button', { name: '速腾' }));
+    expect(screen.getByText('taps 1')).toBeInTheDocument();
   });
 });

@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { rememberFocus } from '../../platform/focus';
+import { useTapShield } from '../tap_shield';
 import { SlideController, type SlideStatus } from './slide_controller';
 import styles from './slide_panel.module.css';
 
@@ -28,6 +29,12 @@ export function useSlideStatus(controller: SlideController): SlideStatus {
 
 /** Movement before a gesture counts as a drag. */
 const DRAG_SLOP_PX = 8;
+
+/**
+ * How long a panel that comes in ignores taps: it comes in under the finger that tapped the row
+ * below, and the second tap of a double tap would choose one of its rows.
+ */
+export const SLIDE_IN_TAP_SHIELD_MS = 300;
 
 interface Drag {
   readonly id: number;
@@ -59,6 +66,7 @@ export function SlidePanel({ controller, width, onDragRight, label, children }: 
   /** A horizontal drag just ended: the click that follows is not a tap. */
   const swallowClick = useRef(false);
   const status = useSlideStatus(controller);
+  const shield = useTapShield(SLIDE_IN_TAP_SHIELD_MS);
 
   // Frames move the panel directly, without a render of the page below it.
   useLayoutEffect(() => {
@@ -106,12 +114,18 @@ export function SlidePanel({ controller, width, onDragRight, label, children }: 
   const dismissed = status === 'dismissed';
   // A panel that comes takes the focus, so keys and screen readers go on inside it rather than in
   // the list below; once it has gone, the row that brought it has the focus back.
+  // Only a panel that comes in raises it, not one already in place when it is first drawn.
+  const wasDismissed = useRef(dismissed);
+  const raiseShield = shield.raise;
   useLayoutEffect(() => {
+    const cameIn = wasDismissed.current;
+    wasDismissed.current = dismissed;
     if (dismissed) return undefined;
+    if (cameIn) raiseShield();
     const giveBack = rememberFocus(() => ref.current);
     ref.current?.focus({ preventScroll: true });
     return giveBack;
-  }, [dismissed]);
+  }, [dismissed, raiseShield]);
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.key !== 'Escape') return;
     e.stopPropagation();
@@ -127,6 +141,7 @@ export function SlidePanel({ controller, width, onDragRight, label, children }: 
       aria-hidden={dismissed}
       inert={dismissed}
       data-status={status}
+      data-tap-shield={shield.up ? '' : undefined}
       tabIndex={-1}
       onKeyDown={onKeyDown}
       onPointerDown={onPointerDown}
@@ -134,6 +149,10 @@ export function SlidePanel({ controller, width, onDragRight, label, children }: 
       onPointerUp={endDrag}
       onPointerCancel={endDrag}
       onClickCapture={(e) => {
+        if (shield.onClickCapture) {
+          shield.onClickCapture(e);
+          return;
+        }
         if (!swallowClick.current) return;
         swallowClick.current = false;
         e.stopPropagation();

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config, setSettingsForTesting } from '../../common/config/config';
 import { parseSettings } from '../../common/config/settings';
 import { hudState } from '../../common/hud/hud_state';
@@ -10,6 +10,7 @@ import { setShareClientForTesting } from '../../platform/share_service/share_cli
 import type { ShareParams, SharePlatform, ShareResult } from '../../platform/share_service/types';
 import { setSystemShareForTesting, type SystemShareOutcome } from '../../platform/system_share';
 import { generalShareParams, systemShareText } from './share_payload';
+import { showZQShare } from './show_zq_share';
 import { share, startShare } from './start_share';
 import { ZQShare } from './zq_share';
 
@@ -213,6 +214,19 @@ describe('ZQShare sheet', () => {
     });
     return stack;
   }
+
+  it('a double tap while its code loads opens one sheet', async () => {
+    const stack = resetAppNavigatorForTesting();
+    stack.setRoot({ name: '/' }, <p>home</p>);
+    render(<NavigatorView stack={stack} />);
+    await act(async () => {
+      void showZQShare();
+      void showZQShare();
+      await vi.dynamicImportSettled();
+    });
+    expect(stack.depth).toBe(2);
+    expect(screen.getAllByRole('button', { name: '取消' })).toHaveLength(1);
+  });
 
   it('lists the five targets in order', () => {
     openSheet();

@@ -5,16 +5,24 @@ import styles from './agreement_links.module.css';
 export const USER_AGREEMENT_TITLE = 'Tavuro二手车用户使用协议';
 export const PRIVACY_POLICY_TITLE = 'Tavuro二手车隐私政策';
 
-function openDocument(title: string, file: string): void {
-  NavigatorUtils.push('/mine/webview', { title, url: `${Config.staticPagesBaseUrl}${file}` });
+export const USER_AGREEMENT_FILE = '/tavuroUserAgreement.html';
+export const PRIVACY_POLICY_FILE = '/appPrivacyProtocol.html';
+
+export function documentUrl(file: string): string {
+  return `${Config.staticPagesBaseUrl}${file}`;
+}
+
+/** Opens one of the documents in the in-app web page. */
+export function openDocument(title: string, file: string): void {
+  NavigatorUtils.push('/mine/webview', { title, url: documentUrl(file) });
 }
 
 export function openUserAgreement(): void {
-  openDocument(USER_AGREEMENT_TITLE, '/tavuroUserAgreement.html');
+  openDocument(USER_AGREEMENT_TITLE, USER_AGREEMENT_FILE);
 }
 
 export function openPrivacyPolicy(): void {
-  openDocument(PRIVACY_POLICY_TITLE, '/appPrivacyProtocol.html');
+  openDocument(PRIVACY_POLICY_TITLE, PRIVACY_POLICY_FILE);
 }
 
 /** "《用户使用协议》及 《隐私政策》", each title opening its document. */

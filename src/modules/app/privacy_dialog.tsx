@@ -1,12 +1,17 @@
-import { Config } from '../../common/config/config';
+import type { MouseEvent } from 'react';
 import { useWillPop } from '../../platform/navigator/route_context';
-import { NavigatorUtils } from '../../routers/navigator_utils';
 import { ZQBaseDialog } from '../../widgets/zq_dialog';
+import {
+  PRIVACY_POLICY_FILE,
+  PRIVACY_POLICY_TITLE,
+  USER_AGREEMENT_FILE,
+  USER_AGREEMENT_TITLE,
+  documentUrl,
+  openDocument,
+} from '../account/agreement_links';
 import styles from './privacy_dialog.module.css';
 
 export const PRIVACY_DIALOG_TITLE = '温馨提示';
-const USER_AGREEMENT = 'Tavuro二手车用户使用协议';
-const PRIVACY_POLICY = 'Tavuro二手车隐私政策';
 
 const TEXT_BEFORE =
   '亲爱的用户，感谢您一直以来的支持!\n为了更好地保护您的权益，同时遵守相关监管要求，我们更新了';
@@ -16,8 +21,20 @@ const TEXT_AFTER =
   '2.基于您的授权我们可能会收集和使用您的位置信息以便您查看附近门店，您有权拒绝或取消授权；\n' +
   '3.您可以对上述信息进行访问、更正、删除、以及注销账户。\nTavuro将一如既往坚守使命帮大家卖好车!';
 
-function openDocument(title: string, page: string): void {
-  NavigatorUtils.push('/mine/webview', { title, url: `${Config.staticPagesBaseUrl}${page}` });
+/**
+ * A document's title in the text, opening it in the in-app web page. A link, not a button, so it
+ * flows with the sentence and breaks across lines as the words around it do.
+ */
+function DocumentLink({ title, file }: { title: string; file: string }) {
+  const open = (event: MouseEvent) => {
+    event.preventDefault();
+    openDocument(title, file);
+  };
+  return (
+    <a href={documentUrl(file)} className={styles.link} onClick={open}>
+      {`《${title}》`}
+    </a>
+  );
 }
 
 export interface PrivacyAgreementDialogProps {
@@ -47,21 +64,9 @@ export function PrivacyAgreementDialog({
         <div className={styles.content}>
           <p className={styles.text}>
             {TEXT_BEFORE}
-            <button
-              type="button"
-              className={styles.link}
-              onClick={() => openDocument(USER_AGREEMENT, '/tavuroUserAgreement.html')}
-            >
-              {`《${USER_AGREEMENT}》`}
-            </button>
+            <DocumentLink title={USER_AGREEMENT_TITLE} file={USER_AGREEMENT_FILE} />
             {TEXT_BETWEEN}
-            <button
-              type="button"
-              className={styles.link}
-              onClick={() => openDocument(PRIVACY_POLICY, '/appPrivacyProtocol.html')}
-            >
-              {`《${PRIVACY_POLICY}》`}
-            </button>
+            <DocumentLink title={PRIVACY_POLICY_TITLE} file={PRIVACY_POLICY_FILE} />
             {TEXT_AFTER}
           </p>
         </div>

@@ -129,6 +129,7 @@ export function EstimateCityPage() {
                     key={city.cityId ?? `i${i}`}
                     type="button"
                     className={styles.city}
+                    style={{ fontSize: cityFontSize(city.cityName ?? '', width) }}
                     onClick={() => chooseCity(city)}
                   >
                     {city.cityName ?? ''}
@@ -141,4 +142,21 @@ export function EstimateCityPage() {
       </div>
     </div>
   );
+}
+
+const CITY_FONT_SIZE = 14;
+const SMALLEST_CITY_FONT_SIZE = 10;
+// The panel is the screen less 80 wide, with 13 of padding at each side and 10 between its three
+// columns; each cell has 2 of padding and a 1-wide border at each side.
+const cityCellText = (screenWidth: number) => (screenWidth - 80 - 2 * 13 - 2 * 10) / 3 - 6;
+
+/**
+ * A long city name (锡林郭勒盟 on a narrow screen) is set smaller so it fits its cell whole,
+ * down to a size that still reads; a longer one is cut with an ellipsis.
+ */
+export function cityFontSize(name: string, screenWidth: number): number {
+  const characters = [...name].length;
+  if (characters === 0) return CITY_FONT_SIZE;
+  const fitting = Math.floor(cityCellText(screenWidth) / characters);
+  return Math.max(SMALLEST_CITY_FONT_SIZE, Math.min(CITY_FONT_SIZE, fitting));
 }

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { useTextEditingController } from '../../widgets/text_field';
@@ -53,5 +54,12 @@ describe('EstimateTextFieldItem', () => {
     expect(input).toHaveValue('AB');
     expect(onChanged).toHaveBeenLastCalledWith('AB');
     expect(screen.getByText('万公里')).toBeInTheDocument();
+  });
+
+  it.each(['行驶里程', '万公里'])('a tap on "%s" puts the caret in the input', async (text) => {
+    const user = userEvent.setup();
+    render(<MileageRow onChanged={() => undefined} />);
+    await user.click(screen.getByText(text));
+    expect(screen.getByRole('textbox', { name: '行驶里程' })).toHaveFocus();
   });
 });

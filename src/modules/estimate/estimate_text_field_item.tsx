@@ -29,8 +29,9 @@ export function EstimateTextFieldItem({
   inputMode = 'decimal',
 }: EstimateTextFieldItemProps) {
   const titleId = useId();
+  // A label: a tap anywhere on the row, its title or its unit, puts the caret in the input.
   return (
-    <div className={styles.fieldItem}>
+    <label className={styles.fieldItem}>
       <span id={titleId} className={styles.title}>
         {title}
       </span>
@@ -45,6 +46,6 @@ export function EstimateTextFieldItem({
         autoComplete="off"
       />
       <span className={styles.unit}>{unit}</span>
-    </div>
+    </label>
   );
 }

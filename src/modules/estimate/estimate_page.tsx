@@ -134,7 +134,14 @@ export function EstimatePage() {
     <div className={styles.page}>
       <ZQAppBar title="估价" showBack={false} />
       <main className={styles.body} onClick={(event) => unfocusUnlessInput(event.target)}>
-        <img className={styles.header} src={getImgPath('estimate/estimate_header')} alt="" />
+        {/* The picture's own size keeps its place while it loads, so nothing below it moves. */}
+        <img
+          className={styles.header}
+          src={getImgPath('estimate/estimate_header')}
+          width={1125}
+          height={450}
+          alt=""
+        />
         <EstimateDivider />
         <EstimateTextItem
           title="品牌车型"

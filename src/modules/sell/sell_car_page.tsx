@@ -114,7 +114,16 @@ export function SellCarPage({ onSwitchToEstimate }: SellCarPageProps) {
   const section = (name: string): ReactNode => {
     switch (name) {
       case 'image':
-        return <img className={styles.header} src={getImgPath(SELL_HEADER_PICTURE)} alt="" />;
+        // The picture's own size keeps its place while it loads, so nothing below it moves.
+        return (
+          <img
+            className={styles.header}
+            src={getImgPath(SELL_HEADER_PICTURE)}
+            width={1125}
+            height={480}
+            alt=""
+          />
+        );
       case '极速卖车':
         return (
           <SellCarSpeed

@@ -70,10 +70,10 @@ export function GalleryPhotoViewWrapper({
           <h2 className={styles.title}>{title}</h2>
         </div>
         <p className={styles.index} style={{ top: statusBarHeight + 80 }} data-gallery-index="">
-          {`${currentIndex + 1}/${galleryItems.length}`}
+          <span className={styles.label}>{`${currentIndex + 1}/${galleryItems.length}`}</span>
         </p>
         <p className={styles.caption} data-gallery-caption="">
-          {current?.caption ?? ''}
+          {current?.caption ? <span className={styles.label}>{current.caption}</span> : null}
         </p>
       </div>
     </div>

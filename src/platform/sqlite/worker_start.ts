@@ -37,8 +37,12 @@ export function startDatabaseWorker(): void {
  * may load, and if not, its channel sees it fail); each worker is handed out once.
  */
 export function takeDatabaseWorker(): Worker {
-  if (started && startFailed) started.terminate();
-  const worker = started && !startFailed ? started : createWorker();
+  let worker = started;
+  if (worker && startFailed) {
+    worker.terminate();
+    worker = undefined;
+  }
+  worker ??= createWorker();
   started = undefined;
   workerInUse = true;
   return worker;

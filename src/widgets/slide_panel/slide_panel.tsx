@@ -113,8 +113,8 @@ export function SlidePanel({ controller, width, onDragRight, label, children }: 
 
   const dismissed = status === 'dismissed';
   // A panel that comes takes the focus, so keys and screen readers go on inside it rather than in
-  // the list below; once it has gone, the row that brought it has the focus back.
-  // Only a panel that comes in raises it, not one already in place when it is first drawn.
+  // the list below; once it has gone, the row that brought it has the focus back. Only a panel
+  // that comes in raises the tap shield, not one already in place when it is first drawn.
   const wasDismissed = useRef(dismissed);
   const raiseShield = shield.raise;
   useLayoutEffect(() => {
@@ -149,11 +149,7 @@ export function SlidePanel({ controller, width, onDragRight, label, children }: 
       onPointerUp={endDrag}
       onPointerCancel={endDrag}
       onClickCapture={(e) => {
-        if (shield.onClickCapture) {
-          shield.onClickCapture(e);
-          return;
-        }
-        if (!swallowClick.current) return;
+        if (!shield.up && !swallowClick.current) return;
         swallowClick.current = false;
         e.stopPropagation();
         e.preventDefault();

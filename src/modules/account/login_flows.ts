@@ -1,6 +1,7 @@
 import { ZQHud } from '../../common/hud/zq_hud';
 import type { NetError } from '../../common/net/net_error';
 import type { CountDownTimeProvider } from './count_down_time_provider';
+import type { LoginProvider } from './login_provider';
 import { LoginStore } from './login_store';
 
 export const WRONG_CODE_MESSAGE = '手机号或验证码错误，请核对！';
@@ -60,15 +61,17 @@ export function requestVerCodeFlow(
 }
 
 /**
- * Checks the code under a loading HUD; `onLoggedIn` runs only for a right code, a wrong one is
- * reported here. `isActive` false (the form was closed meanwhile) ends it silently. Returns the
- * loading HUD's id, as `requestVerCodeFlow` does.
+ * Checks the code under a loading HUD. A right code saves the session even when the form was
+ * closed meanwhile (`isActive` false): the code is spent, and the user would have to ask for
+ * another. `onLoggedIn` then runs only while the form is open; a wrong code or a failure is
+ * reported only then. Returns the loading HUD's id, as `requestVerCodeFlow` does.
  */
 export function authVerCodeFlow(
   loadingText: string,
   phone: string,
   code: string,
   isActive: () => boolean,
+  session: Pick<LoginProvider, 'saveLogin'>,
   onLoggedIn: () => void,
 ): number {
   const loading = ZQHud.showLoading(loadingText);
@@ -77,6 +80,7 @@ export function authVerCodeFlow(
     phone,
     (payload) => {
       ZQHud.dismiss(loading);
+      if (payload === true) session.saveLogin(phone);
       if (!isActive()) return;
       if (payload === true) onLoggedIn();
       else ZQHud.showError(WRONG_CODE_MESSAGE);

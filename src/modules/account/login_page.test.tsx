@@ -177,4 +177,25 @@ describe('LoginPage', () => {
       expect(session.isLogin).toBe(false);
     },
   );
+
+  it('closed while waiting: a right code still saves the session, and nothing else closes', async () => {
+    let reply: (answer: ScriptedAnswer) => void = () => {};
+    answers.valid = new Promise<ScriptedAnswer>((resolve) => {
+      reply = resolve;
+    });
+    const view = renderPage();
+    fireEvent.input(view.phone, { target: { value: '13900000001' } });
+    fireEvent.input(view.code, { target: { value: '123456' } });
+    fireEvent.click(view.box);
+    fireEvent.click(view.login);
+    const pages = stack.getSnapshot().entries.length;
+    cleanup();
+
+    await act(async () => {
+      reply({ code: 0, data: true });
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(session.isLogin).toBe(true);
+    expect(stack.getSnapshot().entries).toHaveLength(pages);
+  });
 });

@@ -40,10 +40,9 @@ export function LoginPage() {
     NavigatorUtils.unfocus();
     const phone = form.phone;
     scope.track(
-      authVerCodeFlow('正在登录...', phone, form.verCode, scope.isActive, () => {
-        session.saveLogin(phone);
-        NavigatorUtils.pop();
-      }),
+      authVerCodeFlow('正在登录...', phone, form.verCode, scope.isActive, session, () =>
+        NavigatorUtils.pop(),
+      ),
     );
   };
 

@@ -138,6 +138,19 @@ describe('EstimateDetailPage', () => {
     await waitFor(() => expect(hud()).toMatchObject({ kind: 'error', text: message }));
     expect(screen.queryByRole('tab', { name: '车况优秀' })).toBeNull();
   });
+
+  it('a mileage it cannot read asks nothing and says so in the view, not only in the HUD', async () => {
+    stack = resetAppNavigatorForTesting();
+    void stack.push(
+      'page',
+      { name: '/estimate/detail' },
+      <EstimateDetailPage {...PARAMS} mileage="3.x" />,
+    );
+    render(<NavigatorView stack={stack} />);
+    await screen.findByRole('button', { name: /操作失败！/ });
+    expect(hud()).toMatchObject({ kind: 'error', text: '操作失败！' });
+    expect(requests).toHaveLength(0);
+  });
 });
 
 describe('sell-lead bar', () => {

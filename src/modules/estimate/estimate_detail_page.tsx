@@ -38,6 +38,8 @@ interface Shown {
   readonly labels: readonly string[];
 }
 
+const FAILED_WITHOUT_MESSAGE = '操作失败！';
+
 /** The valuation of the car the form describes: prices by condition and their trend. */
 export function EstimateDetailPage(params: EstimateDetailParams) {
   const { mileage, trimName, trimId, buyCarDate, carIconUrl, cityId, cityName } = params;
@@ -57,12 +59,12 @@ export function EstimateDetailPage(params: EstimateDetailParams) {
       if (!current()) return;
       setErrorMessage(error.message);
       setLoadState(LoadState.State_Error);
-      ZQHud.showError(error.message === '' ? '操作失败！' : error.message);
+      ZQHud.showError(error.message === '' ? FAILED_WITHOUT_MESSAGE : error.message);
     };
     const drivenMileage = drivenMileageOf(mileage);
     if (drivenMileage === undefined) {
-      // Reported like a reply, after the caller has finished.
-      void Promise.resolve().then(() => fail(new NetError('')));
+      // Reported like a reply, after the caller has finished; the view says what the HUD says.
+      void Promise.resolve().then(() => fail(new NetError(FAILED_WITHOUT_MESSAGE)));
       return;
     }
     EstimateDetailStore.requestDetail(

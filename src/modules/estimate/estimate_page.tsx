@@ -117,8 +117,8 @@ export function EstimatePage() {
           step.phone,
           step.verCode,
           () => active.current,
+          session,
           () => {
-            session.saveLogin(step.phone);
             // A store that refused at once has said so; asking again would spend the used code.
             if (session.isLogin) submit();
           },

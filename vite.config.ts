@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vitest/config';
 import shell from './capacitor.config.ts';
+import { chunkRetry } from './build/chunk_retry.ts';
 import { harnessEntry } from './build/harness_entry.ts';
 import { offlineCache } from './build/offline_cache.ts';
 import { startAfterSplash } from './build/start_after_splash.ts';
@@ -25,6 +26,7 @@ export default defineConfig(({ command, mode }) => ({
   plugins: [
     harnessEntry(process.env.VITE_E2E_HARNESS === '1'),
     startAfterSplash(),
+    chunkRetry(),
     // The service worker is for production builds only, never for benchmark or development runs.
     ...offlineCache(command === 'build' && mode === 'production'),
   ],

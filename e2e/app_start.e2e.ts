@@ -255,7 +255,8 @@ test('the tabs do not wait for the other tabs’ code; one that cannot load offe
   // The valuation page's code is held unanswered while the tabs come up, then refused.
   const held: Route[] = [];
   let serve: 'hold' | 'refuse' | 'answer' = 'hold';
-  await page.route(/\/assets\/estimate_page-[^/]+\.js$/, (route) => {
+  // A try after a failure asks under a new address: the same file with a query.
+  await page.route(/\/assets\/estimate_page-[^/?]+\.js(\?.*)?$/, (route) => {
     if (serve === 'hold') held.push(route);
     else void (serve === 'refuse' ? route.abort() : route.continue());
   });

@@ -105,7 +105,8 @@ test.describe('browser back and forward', () => {
     const frame = page.frameLocator('iframe');
     await expect(page.locator('iframe')).toBeAttached();
     await waitUntilArrived(page);
-    await frame.getByText('下一页').tap();
+    // A touch does not reach a frame of another origin in every Chromium; a click stands in.
+    await frame.getByText('下一页').click();
     await expect(frame.getByRole('heading', { name: '第二页' })).toBeVisible();
     await page.getByRole('button', { name: '返回' }).last().tap();
     await expect(page.getByRole('heading', { name: '外部页面' })).toHaveCount(0);

@@ -51,6 +51,10 @@ test('a repeat visit starts with no network; a page opened once opens again', as
 
   await context.setOffline(true);
   await page.reload();
+  // This browser's offline emulation does not reach the reloaded page's `navigator.onLine` until
+  // it is set again.
+  await context.setOffline(false);
+  await context.setOffline(true);
   await expect(page.getByRole('heading', { name: '导航测试' })).toBeVisible();
   await page.getByText('打开详情').tap();
   await expect(page.getByRole('heading', { name: '车辆详情' })).toBeVisible();

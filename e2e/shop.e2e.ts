@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
 import { expectNoSeriousAxeViolations } from './accessibility';
 import { openRoute, storeConsent } from './support';
 
@@ -413,6 +413,30 @@ test.describe('with the backend cut', () => {
     const retry = page.locator('[data-shop-page] [data-load-view="error"] button');
     await expect(retry).toBeVisible();
     cut = false;
+    await retry.tap();
+    await expect(page.getByRole('heading', { name: /有12家门店/ })).toBeVisible();
+  });
+
+  test('a shop tab first opened offline loads once the phone is back online', async ({
+    page,
+    context,
+  }) => {
+    // None of the tab's own code has come yet when the connection goes: it is held from the start,
+    // the fetch made once the tabs are up included.
+    const held: Route[] = [];
+    const code = /\/assets\/shop_page[^/]*\.js(\?.*)?$/;
+    await page.route(code, (route) => void held.push(route));
+    await storeConsent(page);
+    await page.goto('/');
+    await page.getByRole('tab', { name: '门店' }).tap();
+    await expect.poll(() => held.length).toBeGreaterThan(0);
+    await context.setOffline(true);
+    await Promise.all(held.map((route) => route.abort('internetdisconnected')));
+    const retry = page.locator('section[data-tab="2"] [data-load-view="error"] button');
+    await expect(retry).toContainText('连接失败，请重试或检查网络');
+
+    await page.unroute(code);
+    await context.setOffline(false);
     await retry.tap();
     await expect(page.getByRole('heading', { name: /有12家门店/ })).toBeVisible();
   });

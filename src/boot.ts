@@ -1,6 +1,7 @@
 // The first script the page runs. It starts the database worker at once, then lets the splash
 // paint before it readies the documents directory and loads the app, so their start overlaps the
 // app's download, evaluation and first render without holding back the splash's first frame.
+import { installChunkImport } from './platform/chunk_import';
 import { documentsDirectory } from './platform/documents_dir/documents_dir';
 import { afterNextFrame } from './platform/frame';
 import { showLaunchFailure } from './platform/launch_splash';
@@ -14,6 +15,7 @@ const splashPainted =
     ? Promise.resolve()
     : Promise.race([afterNextFrame(), new Promise<void>((resolve) => setTimeout(resolve, 100))]);
 
+installChunkImport();
 startDatabaseWorker();
 void splashPainted.then(() => {
   // Only the directory's path: nothing is read or written before consent.

@@ -3,6 +3,7 @@ import { MyVerticalDragGestureRecognizer } from './my_vertical_drag_gesture_reco
 import { listenToPointers } from './pointer_events';
 import { runFrames } from './run_frames';
 import type { ScrollNotificationSink } from './scroll_notification';
+import { ScrollOffset } from './scroll_offset';
 
 // How fast a flung list slows down (per second) and when it counts as stopped.
 const FRICTION = 4;
@@ -16,6 +17,7 @@ const STOP_VELOCITY = 20;
 export class DragScroller {
   sink: ScrollNotificationSink | undefined;
   private dragged = false;
+  private readonly offset = new ScrollOffset();
   private stopBallistic: (() => void) | undefined;
   private readonly recognizer: MyVerticalDragGestureRecognizer;
   private readonly detach: () => void;
@@ -70,9 +72,10 @@ export class DragScroller {
   private scrollBy(dy: number, dragDelta: number | undefined): boolean {
     const el = this.element;
     const max = Math.max(0, el.scrollHeight - el.clientHeight);
-    const wanted = el.scrollTop - dy;
+    const wanted = this.offset.current(el.scrollTop) - dy;
     const next = Math.min(Math.max(wanted, 0), max);
     el.scrollTop = next;
+    this.offset.keep(next);
     if (wanted === next) {
       this.sink?.({ type: 'update', delta: dy });
       return true;

@@ -123,6 +123,19 @@ describe('opening', () => {
     expect(d.assets.loads).toBe(0);
   });
 
+  it.each([
+    ['no database at all', new TextEncoder().encode('<html>not found</html>')],
+    ['a file cut before its header ends', new TextEncoder().encode('SQLite form')],
+  ])('unpacks the shipped file over a stored one that holds %s', async (_case, damaged) => {
+    const d = device();
+    d.documents.files.set(DB_PATH, damaged);
+    const manager = start(d);
+    expect(await manager.queryChipConfig()).toHaveLength(3);
+    expect(d.assets.loads).toBe(1);
+    expect(d.documents.files.get(DB_PATH)?.byteLength).toBeGreaterThan(damaged.byteLength);
+    expect(logs.some((l) => l.includes('配置数据库文件已损坏'))).toBe(true);
+  });
+
   it('unpacks only the entry named exactly "app_config.db"', async () => {
     const inner = unzipSync(shippedZip)['app_config.db'];
     if (!inner) throw new Error('shipped zip has no app_config.db');

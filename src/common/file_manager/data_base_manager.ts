@@ -83,6 +83,12 @@ export class DataBaseManager {
     // Another window of the app may be replacing it at this moment; a second read finds the new
     // one.
     let content = await documents.readStored(path).catch(() => documents.readStored(path));
+    if (content && !isSqliteFile(content)) {
+      // Nothing in it can be read, now or later: the shipped file takes its place, and the next
+      // configuration update brings every row up to date again.
+      ZQLogger.v('配置数据库文件已损坏，重新解压');
+      content = undefined;
+    }
     const writes: Promise<void>[] = [];
     if (!content) {
       const zip = await this.deps.assets().load(CONFIG_DB_ASSET);
@@ -126,6 +132,13 @@ export class DataBaseManager {
     ZQLogger.v(`updateChipConfig == ${changes}`);
     return changes;
   }
+}
+
+// Every SQLite database file starts with these 16 bytes.
+const SQLITE_HEADER = new TextEncoder().encode('SQLite format 3\0');
+
+function isSqliteFile(bytes: Uint8Array): boolean {
+  return SQLITE_HEADER.every((byte, index) => bytes[index] === byte);
 }
 
 function logRows(rows: readonly SqlRow[]): void {

@@ -24,6 +24,26 @@ test.describe('with stored consent', () => {
     await expect(page.getByRole('heading', { name: '卖车' })).toBeHidden();
   });
 
+  test('a sideways swipe across a tab neither changes the tab nor goes back out of the app', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByRole('tab', { name: '估价' }).tap();
+    await expect(page.getByRole('heading', { name: '估价' })).toBeVisible();
+    const address = page.url();
+    const touch = await page.context().newCDPSession(page);
+    const at = (x: number) => ({ touchPoints: [{ x, y: 300 }] });
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', ...at(120) });
+    for (let x = 144; x <= 360; x += 24) {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', ...at(x) });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    // A history step the swipe started would have landed by now.
+    await page.waitForTimeout(1000);
+    expect(page.url()).toBe(address);
+    await expect(page.getByRole('tab', { name: '估价' })).toHaveAttribute('aria-selected', 'true');
+  });
+
   test('the tabs come with their pictures: none still loading when they first appear', async ({
     page,
   }) => {

@@ -92,6 +92,15 @@ test.describe('city picker', () => {
     await expect(result(page)).toHaveText(JSON.stringify({ cityName: '无锡', cityId: '3202' }));
   });
 
+  test('a province row is 44 high: a 43.5 row over a 0.5 divider', async ({ page }) => {
+    await openPicker(page, '选择城市');
+    const tile = page.getByRole('button', { name: '江苏' });
+    const heights = await tile.evaluate((el) =>
+      [el, ...Array.from(el.children)].map((part) => part.getBoundingClientRect().height),
+    );
+    expect(heights).toEqual([44, 43.5, 0.5]);
+  });
+
   test('a right drag hides the panel, a left drag does not; a new tap brings it back', async ({
     page,
   }) => {

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSinkForTesting } from '../common/utils/log_pretty_utils';
+import { lazyComponent } from '../platform/lazy_component';
 import { resetAppNavigatorForTesting } from '../platform/navigator/app_navigator';
 import { NavigatorView } from '../platform/navigator/navigator_view';
 import type { PageStack } from '../platform/navigator/page_stack';
@@ -90,5 +91,27 @@ describe('NavigatorUtils', () => {
     expect(home.closest('[data-route]')).toHaveAttribute('inert');
     act(() => NavigatorUtils.pop());
     expect(screen.getByText('home')).toBe(home);
+  });
+
+  it('fetches the code of a page that failed to load again when the page is opened anew', async () => {
+    let reachable = false;
+    const loader = vi.fn(() =>
+      reachable
+        ? Promise.resolve(() => <p>详情页</p>)
+        : Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+    );
+    const Page = lazyComponent(loader);
+    Application.router.define('/detail', () => <Page />);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<NavigatorView stack={stack} renderError={() => <p>加载失败</p>} />);
+    act(() => NavigatorUtils.push('/detail'));
+    expect(await screen.findByText('加载失败')).toBeInTheDocument();
+    act(() => NavigatorUtils.pop());
+
+    reachable = true;
+    act(() => NavigatorUtils.push('/detail'));
+    expect(await screen.findByText('详情页')).toBeInTheDocument();
+    expect(loader).toHaveBeenCalledTimes(2);
+    vi.restoreAllMocks();
   });
 });

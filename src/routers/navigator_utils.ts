@@ -1,10 +1,13 @@
 import { ZQLogger } from '../common/utils/log_pretty_utils';
+import { retryFailedLoads } from '../platform/lazy_component';
 import { appNavigator } from '../platform/navigator/app_navigator';
 import { unfocusActiveInput } from '../platform/focus';
 import { Application } from './application';
 import { buildQuery } from './query';
 
 function pushRoute(name: string): Promise<unknown> {
+  // Opening a page anew is the user's retry too: code that failed to load before is fetched again.
+  retryFailedLoads();
   const route = Application.router.resolve(name);
   return appNavigator().push('page', { name }, route.element);
 }

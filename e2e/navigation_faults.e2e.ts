@@ -28,7 +28,7 @@ test('a page whose code cannot be fetched offline shows the error view; retry lo
   await expect(page.getByRole('tablist')).toBeVisible();
 });
 
-test('offline before a page was ever opened, its error view is whole: picture and back arrow', async ({
+test('offline before a page was ever opened, its error view is whole; opened again online, it loads', async ({
   page,
   context,
 }) => {
@@ -57,6 +57,14 @@ test('offline before a page was ever opened, its error view is whole: picture an
   const back = page.getByRole('button', { name: '返回' }).last();
   await expect(back.locator('img, svg')).toHaveCount(1);
   await expect(back.locator('svg')).toHaveCount(1);
+
+  // Opening the page anew is a retry of its own: no need to find the error view's tap.
+  await back.tap();
+  await expect(failed).toHaveCount(0);
+  await context.setOffline(false);
+  await page.getByText('请选择品牌车型').tap();
+  await expect(page.getByRole('list', { name: '品牌列表' })).toBeVisible();
+  await expect(failed).toHaveCount(0);
 });
 
 test.describe('browser back and forward', () => {

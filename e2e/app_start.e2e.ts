@@ -163,6 +163,7 @@ test.describe('first launch', () => {
     await consentDialog(page).getByRole('button', { name: '拒绝' }).tap();
     await secondChance(page).getByRole('button', { name: '暂不' }).tap();
     await expect(page.getByRole('heading', { name: '应用已退出' })).toBeVisible();
+    await expectNoSeriousAxeViolations(page);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.locator('img[src$="common/splash.png"]')).toHaveCount(0);
     await page.waitForTimeout(500);

@@ -1,7 +1,7 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { hudState } from './hud/hud_state';
-import { LoadAssetImage, LoadImage } from './load_image';
+import { AssetImg, LoadAssetImage, LoadImage } from './load_image';
 import { getImageProvider, getImgPath } from './utils/image_utils';
 
 const PLACEHOLDER = 'assets/images/common/common_holder.png';
@@ -93,5 +93,21 @@ describe('LoadAssetImage', () => {
     if (!second) throw new Error('no picture');
     fireEvent.error(second);
     expect(bare.container.innerHTML).toBe('');
+  });
+});
+
+describe('AssetImg', () => {
+  it('hides a picture that fails in its own box, and tries a new address afresh', () => {
+    const { container, rerender } = render(
+      <AssetImg src="assets/images/a.png" className="icon" style={{ width: 20 }} />,
+    );
+    const img = () => container.querySelector('img');
+    expect(img()).toHaveStyle({ visibility: 'visible', width: '20px' });
+    fireEvent.error(img() as HTMLImageElement);
+    expect(img()).toHaveStyle({ visibility: 'hidden', width: '20px' });
+    expect(img()).toHaveClass('icon');
+    rerender(<AssetImg src="assets/images/b.png" className="icon" style={{ width: 20 }} />);
+    expect(img()).toHaveStyle({ visibility: 'visible' });
+    expect(img()).toHaveAttribute('alt', '');
   });
 });

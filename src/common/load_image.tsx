@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ImgHTMLAttributes, type ReactNode } from 'react';
 import { getImgPath } from './utils/image_utils';
 import styles from './load_image.module.css';
 
@@ -66,6 +66,27 @@ function AssetPicture({
       alt=""
       style={{ ...boxStyle(width, height), objectFit: fit, display: 'block', flexShrink: 0 }}
       onError={() => setFailed(true)}
+    />
+  );
+}
+
+/**
+ * A bundled picture laid out by its own class or size. One that cannot be loaded shows nothing
+ * rather than the browser's broken-picture sign, and keeps its box, so nothing moves; a new
+ * address gets a fresh attempt.
+ */
+export function AssetImg(props: ImgHTMLAttributes<HTMLImageElement> & { src: string }) {
+  const [failedSrc, setFailedSrc] = useState<string>();
+  const { src, style, onError } = props;
+  return (
+    <img
+      alt=""
+      {...props}
+      style={failedSrc === src ? { ...style, visibility: 'hidden' } : style}
+      onError={(event) => {
+        setFailedSrc(src);
+        onError?.(event);
+      }}
     />
   );
 }

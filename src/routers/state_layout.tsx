@@ -1,5 +1,6 @@
 import { getImgPath } from '../common/utils/image_utils';
 import styles from './state_layout.module.css';
+import { AssetImg } from '../common/load_image';
 
 export enum StateType {
   order = 'order',
@@ -27,7 +28,7 @@ export function StateLayout({ type, hintText }: { type: StateType; hintText?: st
   return (
     <div className={styles.layout}>
       {picture !== '' && (
-        <img className={styles.picture} src={getImgPath(`state/${picture}`)} alt="" />
+        <AssetImg className={styles.picture} src={getImgPath(`state/${picture}`)} alt="" />
       )}
       <div className={styles.gap} />
       <p className={styles.hint}>{hintText ?? text}</p>

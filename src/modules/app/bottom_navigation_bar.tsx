@@ -2,6 +2,7 @@ import { createRef } from 'react';
 import { getImgPath } from '../../common/utils/image_utils';
 import type { TabItem } from './tab_items';
 import styles from './bottom_navigation_bar.module.css';
+import { AssetImg } from '../../common/load_image';
 
 /** The home page's tab bar; pages read its rendered height through it. */
 export const bottomNavigationBar_key = createRef<HTMLElement>();
@@ -32,7 +33,7 @@ export function BottomNavigationBar({ items, currentIndex, onTap }: BottomNaviga
               className={`${styles.item} ${selected ? styles.selected : ''}`}
               onClick={() => onTap(index)}
             >
-              <img
+              <AssetImg
                 className={styles.icon}
                 src={getImgPath(selected ? item.selectedIcon : item.normalIcon)}
                 alt=""

@@ -24,6 +24,7 @@ import { EstimateTextFieldItem } from './estimate_text_field_item';
 import { EstimateDivider, EstimateTextItem } from './estimate_text_item';
 import { MILEAGE_HINT, mileageFilter } from './mileage_filter';
 import styles from './estimate_page.module.css';
+import { AssetImg } from '../../common/load_image';
 
 const MILEAGE_FORMATTERS = [mileageFilter];
 
@@ -135,7 +136,7 @@ export function EstimatePage() {
       <ZQAppBar title="估价" showBack={false} />
       <main className={styles.body} onClick={(event) => unfocusUnlessInput(event.target)}>
         {/* The picture's own size keeps its place while it loads, so nothing below it moves. */}
-        <img
+        <AssetImg
           className={styles.header}
           src={getImgPath('estimate/estimate_header')}
           width={1125}

@@ -1,5 +1,6 @@
 import { getImgPath } from '../../common/utils/image_utils';
 import styles from './estimate_items.module.css';
+import { AssetImg } from '../../common/load_image';
 
 export interface EstimateTextItemProps {
   title: string;
@@ -18,7 +19,7 @@ export function EstimateTextItem({ title, value, placeholder, onTap }: EstimateT
       <span className={filled ? styles.value : styles.placeholder}>
         {filled ? value : placeholder}
       </span>
-      <img className={styles.arrow} src={getImgPath('mine/mine_arrow_right')} alt="" />
+      <AssetImg className={styles.arrow} src={getImgPath('mine/mine_arrow_right')} alt="" />
     </button>
   );
 }

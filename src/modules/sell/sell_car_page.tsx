@@ -20,6 +20,7 @@ import { SellCarStore } from './sell_car_store';
 import { SellCarTransactionRecord } from './sell_car_transaction_record';
 import { SellOnlineButton } from './sell_online_button';
 import styles from './sell_car_page.module.css';
+import { AssetImg } from '../../common/load_image';
 
 const INITIAL_SECTIONS = ['image', '极速卖车', '卖车流程', '我们的优势'];
 const RECORD_SECTION = '成交记录';
@@ -116,7 +117,7 @@ export function SellCarPage({ onSwitchToEstimate }: SellCarPageProps) {
       case 'image':
         // The picture's own size keeps its place while it loads, so nothing below it moves.
         return (
-          <img
+          <AssetImg
             className={styles.header}
             src={getImgPath(SELL_HEADER_PICTURE)}
             width={1125}

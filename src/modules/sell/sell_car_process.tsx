@@ -8,6 +8,7 @@ import {
 } from './sell_car_pictures';
 import { SellSectionTitle } from './sell_section_title';
 import styles from './sell_car_page.module.css';
+import { AssetImg } from '../../common/load_image';
 
 /** The four steps of selling a car through the dealer. */
 export function SellCarProcess() {
@@ -38,7 +39,7 @@ export function SellCarAdvantage() {
   return (
     <section className={styles.section}>
       <SellSectionTitle title="我们的优势" />
-      <img className={styles.advantage} src={getImgPath(SELL_ADVANTAGE_PICTURE)} alt="" />
+      <AssetImg className={styles.advantage} src={getImgPath(SELL_ADVANTAGE_PICTURE)} alt="" />
     </section>
   );
 }

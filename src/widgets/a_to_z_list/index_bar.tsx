@@ -1,5 +1,6 @@
 import { useRef, useState, type PointerEvent } from 'react';
 import styles from './index_bar.module.css';
+import { AssetImg } from '../../common/load_image';
 
 export interface IndexBarProps {
   tags: readonly string[];
@@ -115,7 +116,7 @@ export function IndexBar({ tags, onSelect, hintImage, onHoldChange }: IndexBarPr
           style={{ top: touch.centre - HINT_SIZE / 2 }}
           aria-hidden="true"
         >
-          <img src={hintImage} alt="" className={styles.hintPicture} />
+          <AssetImg src={hintImage} alt="" className={styles.hintPicture} />
           <span className={styles.hintText}>{touch.tag}</span>
         </div>
       )}

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSinkForTesting } from '../common/utils/log_pretty_utils';
-import { lazyComponent } from '../platform/lazy_component';
+import { pageReachableLater } from '../platform/lazy_component_test_support';
 import { resetAppNavigatorForTesting } from '../platform/navigator/app_navigator';
 import { NavigatorView } from '../platform/navigator/navigator_view';
 import type { PageStack } from '../platform/navigator/page_stack';
@@ -94,13 +94,7 @@ describe('NavigatorUtils', () => {
   });
 
   it('fetches the code of a page that failed to load again when the page is opened anew', async () => {
-    let reachable = false;
-    const loader = vi.fn(() =>
-      reachable
-        ? Promise.resolve(() => <p>详情页</p>)
-        : Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
-    );
-    const Page = lazyComponent(loader);
+    const { Page, loader, reach } = pageReachableLater('详情页');
     Application.router.define('/detail', () => <Page />);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     render(<NavigatorView stack={stack} renderError={() => <p>加载失败</p>} />);
@@ -108,7 +102,7 @@ describe('NavigatorUtils', () => {
     expect(await screen.findByText('加载失败')).toBeInTheDocument();
     act(() => NavigatorUtils.pop());
 
-    reachable = true;
+    reach();
     act(() => NavigatorUtils.push('/detail'));
     expect(await screen.findByText('详情页')).toBeInTheDocument();
     expect(loader).toHaveBeenCalledTimes(2);

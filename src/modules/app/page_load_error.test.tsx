@@ -8,6 +8,7 @@ import { resetAppNavigatorForTesting } from '../../platform/navigator/app_naviga
 import { NavigatorView } from '../../platform/navigator/navigator_view';
 import type { PageStack } from '../../platform/navigator/page_stack';
 import { lazyComponent } from '../../platform/lazy_component';
+import { pageReachableLater } from '../../platform/lazy_component_test_support';
 import { AppErrorBoundary } from './app_error_boundary';
 import { PAGE_LOAD_FAILED } from '../../widgets/load_state_layout/error_view';
 import { PageLoadError } from './page_load_error';
@@ -93,13 +94,7 @@ describe('a pushed page whose code is slow to come', () => {
 
 describe('a pushed page that fails', () => {
   it('to load shows the error view; the retry fetches again and shows the page', async () => {
-    let reachable = false;
-    const loader = vi.fn(() =>
-      reachable
-        ? Promise.resolve(() => <p>详情页</p>)
-        : Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
-    );
-    const Page = lazyComponent(loader);
+    const { Page, loader, reach } = pageReachableLater('详情页');
     showStack();
     await settled(() => void stack.push('page', { name: '/detail' }, <Page />));
     // The failed fetch reaches the error view a few ticks later; it then asks for the network.
@@ -112,7 +107,7 @@ describe('a pushed page that fails', () => {
     // Nothing fetches again on its own while the error view shows.
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(loader.mock.calls.length).toBe(failedFetches);
-    reachable = true;
+    reach();
     fireEvent.click(screen.getByRole('button', { name: PAGE_LOAD_FAILED }));
     expect(await screen.findByText('详情页')).toBeInTheDocument();
     expect(loader.mock.calls.length).toBe(failedFetches + 1);

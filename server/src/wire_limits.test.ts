@@ -3,6 +3,7 @@ import { connect } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SERVER_LIMITS } from './fastify_options';
+import { ENVELOPE_QUERY_MAX } from './routes/valuation_catalogue_routes';
 import { isEnvelope, listenOnLoopback, parseRawReply, rawExchange, testApp } from './test_support';
 
 const close = 'Connection: close\r\n';
@@ -21,8 +22,8 @@ describe('malformed requests on the wire', () => {
   });
   afterAll(() => app.close());
 
-  // The valuation routes read at most 20 000 characters of "json"; percent-encoded ASCII triples that.
-  const longJson = '%2F'.repeat(20_001);
+  // Percent-encoded, one character of "json" takes three.
+  const longJson = '%2F'.repeat(ENVELOPE_QUERY_MAX + 1);
 
   it.each([
     ['a request line that is no HTTP', 'GARBAGE\r\n\r\n', 400, 400, '请求数据格式错误'],

@@ -6,7 +6,12 @@ import { badRequest, notFound, ok } from '../envelope';
 import { absoluteUrl, type AppContext } from './context';
 import { parseInput, pathId } from './fields';
 
-const envelopeQuery = z.object({ json: z.string().max(20_000).optional() });
+/**
+ * A genuine envelope of these requests' few fields takes a few hundred characters; opening one is
+ * blocking work that grows with its length, so a longer one is refused before it is opened.
+ */
+export const ENVELOPE_QUERY_MAX = 2_000;
+const envelopeQuery = z.object({ json: z.string().max(ENVELOPE_QUERY_MAX).optional() });
 
 /**
  * The app's GET requests carry no body, so they arrive without the signed envelope. A client that does send

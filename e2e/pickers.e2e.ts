@@ -92,6 +92,23 @@ test.describe('city picker', () => {
     await expect(result(page)).toHaveText(JSON.stringify({ cityName: '无锡', cityId: '3202' }));
   });
 
+  test('in a short window the city cells keep twice their height in width, 10 apart', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 667, height: 375 });
+    await openPicker(page, '选择城市');
+    await page.getByRole('button', { name: '广东' }).tap();
+    const panel = page.getByRole('region', { name: '城市' });
+    await expect(panel).toHaveAttribute('data-status', 'completed');
+    const cells = await panel
+      .getByRole('button')
+      .evaluateAll((buttons) => buttons.slice(0, 6).map((b) => b.getBoundingClientRect()));
+    const [first, , , below] = cells;
+    if (!first || !below) throw new Error('fewer than four cities');
+    expect(first.width / first.height).toBeCloseTo(2, 1);
+    expect(below.top - first.bottom).toBeCloseTo(10, 0);
+  });
+
   test('a province row is 44 high: a 43.5 row over a 0.5 divider', async ({ page }) => {
     await openPicker(page, '选择城市');
     const tile = page.getByRole('button', { name: '江苏' });

@@ -54,9 +54,8 @@ export function LeafletMapView({ options, onMapCreated, style, label }: MapViewP
       }).addTo(map);
     }
     if (first.showZoomControl) {
-      L.control
-        .zoom({ position: 'topright', zoomInTitle: '放大', zoomOutTitle: '缩小' })
-        .addTo(map);
+      // Above the scale, clear of the page's own buttons at the right, also in a short window.
+      L.control.zoom({ position: 'topleft', zoomInTitle: '放大', zoomOutTitle: '缩小' }).addTo(map);
     }
     if (first.showMapScaleBar) {
       L.control.scale({ position: 'topleft', imperial: false }).addTo(map);

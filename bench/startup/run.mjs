@@ -1,5 +1,6 @@
 // Start-up benchmark. In one run, launch by launch in turn, at 4x CPU slowdown, 375x667, a fresh
-// profile for each cold launch and its warm second launch:
+// profile for each cold launch, its warm second launch (a reload) and a relaunch (a new page of
+// that profile, once the last has run on for a moment and closed):
 //   - the static page: only the app's splash picture;
 //   - the database-only page: the app's engine and shipped asset, unpack, open, one query;
 //   - the app with stored consent, its database worker slowed by the same factor (benchmark
@@ -20,6 +21,9 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const SLOWDOWN = 4;
 const BUDGET_KB = 120;
 const TABS_MARK = 'tavuro:tabs-shown';
+// How long a first launch runs on before the page closes and the second launch starts.
+const SETTLE_MS = 1500;
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 const root = resolve('dist-bench');
 
 const server = await serveStatic(root);
@@ -205,7 +209,7 @@ function longestTasks({ longTasks, scripts, ready }) {
   return { evaluation, other, otherSource };
 }
 
-async function launchPair(target) {
+async function launchProfile(target) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,
@@ -218,24 +222,45 @@ async function launchPair(target) {
     );
   }
   await context.addInitScript(observeLaunch, target.mark);
+  const url = `${server.origin}${target.path}`;
+  const page = await throttledPage(context);
+  const cold = await launchOnce(page, url);
+  const warm = await launchOnce(page, url);
+  // As an app is started again: a page of its own, once the last one has had its quiet moments
+  // and closed. A reload (warm) keeps the page's process with what it holds in memory, and counts
+  // the old page's teardown.
+  await sleep(SETTLE_MS);
+  await closePages(context);
+  const relaunch = await launchOnce(await throttledPage(context), url);
+  await context.close();
+  return { cold, warm, relaunch };
+}
+
+async function throttledPage(context) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
-  const url = `${server.origin}${target.path}`;
-  const cold = await launchOnce(page, url);
-  const warm = await launchOnce(page, url);
-  await context.close();
-  return { cold, warm };
+  return page;
 }
 
-const results = Object.fromEntries(targets.map((t) => [t.key, { cold: [], warm: [] }]));
+async function closePages(context) {
+  for (const page of context.pages()) await page.close();
+}
+
+const PHASES = {
+  cold: 'cold: a fresh profile',
+  warm: 'warm: the same page loaded again',
+  relaunch: 'relaunch: a new page of the same profile',
+};
+const results = Object.fromEntries(
+  targets.map((t) => [t.key, Object.fromEntries(Object.keys(PHASES).map((p) => [p, []]))]),
+);
 for (let round = 0; round < RUNS; round += 1) {
   // A different target leads each round, so drift on a shared machine spreads over all of them.
   const order = targets.map((_, i) => targets[(i + round) % targets.length]);
   for (const target of order) {
-    const { cold, warm } = await launchPair(target);
-    results[target.key].cold.push(cold);
-    results[target.key].warm.push(warm);
+    const launches = await launchProfile(target);
+    for (const phase of Object.keys(PHASES)) results[target.key][phase].push(launches[phase]);
   }
   process.stdout.write(`round ${round + 1}/${RUNS}\r`);
 }
@@ -261,10 +286,10 @@ console.log(
     `other tab pages, once the tabs are up: ${gzipKb(laterTabChunks).toFixed(1)} KB; ` +
     `database worker: ${gzipKb(workerFiles).toFixed(1)} KB`,
 );
-for (const phase of ['cold', 'warm']) {
+for (const [phase, title] of Object.entries(PHASES)) {
   const staticSplash = of('static', phase, 'splash').median;
   const dbReady = of('db', phase, 'ready').median;
-  console.log(`\n${phase}`);
+  console.log(`\n${title}`);
   console.log(
     'target'.padEnd(32) +
       'splash painted'.padEnd(22) +

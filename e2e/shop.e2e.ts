@@ -237,6 +237,29 @@ test.describe('with the location permission granted', () => {
     expect(listBox?.height).toBeCloseTo(667 * 0.75, 0);
   });
 
+  test('a name too long for two lines leaves the buttons whole above the tab bar', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    await page.route('**/pricing-user/shop/query', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { data: Record<string, unknown>[] };
+      for (const shop of body.data) {
+        shop.fullName = '巴音郭楞蒙古自治州库尔勒市经济技术开发区二手车服务中心';
+      }
+      await route.fulfill({ response, json: body });
+    });
+    await openShopTab(page);
+    await openPanel(page);
+    await shopRow(page, /闵行七宝店/).tap();
+    const goHere = page.getByRole('button', { name: '去这里' });
+    await expect(goHere).toBeVisible();
+    const button = await goHere.boundingBox();
+    const bar = await page.getByRole('tablist').boundingBox();
+    if (!button || !bar) throw new Error('no button or tab bar');
+    expect(button.y + button.height).toBeLessThanOrEqual(bar.y);
+  });
+
   test('a double tap on a row or on "返回" acts once; the hours line does not dial', async ({
     page,
   }) => {

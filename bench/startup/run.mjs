@@ -46,6 +46,8 @@ buildApp('app', 'production');
 buildApp('app-slowed', 'bench');
 await build({
   configFile: resolve('vite.config.ts'),
+  // Not a production build: no offline cache, which would look for the app's index.html.
+  mode: 'bench',
   logLevel: 'warn',
   base: './',
   build: {

@@ -113,12 +113,15 @@ describe('MinePage', () => {
     expect(page.backend.sent).toEqual([]);
   });
 
-  it('scrolling fades the top bar in and logs the opacity', async () => {
+  it('scrolling fades the top bar in, which then takes the taps over the rows, and logs the opacity', async () => {
     const lines: string[] = [];
     setLogSinkForTesting((_level, block) => lines.push(block));
     await mountPage(<MinePage />);
-    const bar = scrollMenuTo(22);
-    await waitFor(() => expect(bar).toHaveStyle({ opacity: '0.5' }));
+    const bar = scrollMenuTo(0);
+    // Invisible, it lets taps through to the header; showing, it keeps them from the rows under it.
+    expect(bar).toHaveStyle({ opacity: '0', pointerEvents: 'none' });
+    scrollMenuTo(22);
+    await waitFor(() => expect(bar).toHaveStyle({ opacity: '0.5', pointerEvents: 'auto' }));
     expect(lines.some((l) => l.includes('opacity = 0.5'))).toBe(true);
     setLogSinkForTesting(() => undefined, false);
   });

@@ -143,7 +143,15 @@ export function MinePage() {
           }}
         />
       </div>
-      <div className={styles.topBar} style={{ opacity: effect.barOpacity }}>
+      {/* Invisible, the bar lets taps through to the header; once it shows, it covers the rows
+          scrolled under it, and a tap there must not reach a row that cannot be seen. */}
+      <div
+        className={styles.topBar}
+        style={{
+          opacity: effect.barOpacity,
+          pointerEvents: effect.barOpacity > 0 ? 'auto' : 'none',
+        }}
+      >
         <ZQAppBar title="我的" showBack={false} />
       </div>
     </div>

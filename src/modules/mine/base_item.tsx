@@ -36,6 +36,7 @@ export function BaseItem({
         <span className={styles.title} style={{ textAlign }}>
           {title}
         </span>
+        <span className={styles.space} />
         <span className={styles.rightText} style={rightTextStyle}>
           {rightText}
         </span>

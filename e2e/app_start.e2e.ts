@@ -333,7 +333,6 @@ test('app code that fails to load leaves an error with a reload on the splash', 
   const alert = page.getByRole('alert');
   await expect(alert).toHaveText(/应用出现异常，请重新加载/);
   await expectNoSeriousAxeViolations(page);
-  await page.screenshot({ path: '/tmp/launch_failure.png' });
 
   cut = false;
   await alert.getByRole('button', { name: '重新加载' }).click();

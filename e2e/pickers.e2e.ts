@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectNoSeriousAxeViolations } from './accessibility';
-import { openRoute, storeConsent, tapInSlidePanel, waitUntilArrived } from './support';
+import { openRoute, paintedRows, storeConsent, tapInSlidePanel, waitUntilArrived } from './support';
 
 // Screenshots for review go where UI_SHOTS_DIR points; normal runs take none.
 async function shot(page: Page, name: string): Promise<void> {
@@ -213,6 +213,24 @@ test.describe('car picker', () => {
     const first = catalogue.find((b) => b.groupName === 'S')?.makeName ?? '';
     const firstBox = await list.getByRole('button', { name: first, exact: true }).boundingBox();
     expect(firstBox?.y).toBeCloseTo((headerBox?.y ?? 0) + 35, 0);
+  });
+
+  test('each brand row shows its 0.5 divider in its own last half unit', async ({ page }) => {
+    await openPicker(page, '选择车辆');
+    const rows = brandList(page).getByRole('button');
+    await expect(rows.first()).toBeVisible();
+    for (const index of [0, 1]) {
+      const box = await rows.nth(index).boundingBox();
+      if (!box) throw new Error('brand row not on screen');
+      // The last unit is two device pixels at this scale: the row's white, then the divider.
+      const painted = await paintedRows(page, {
+        x: box.x + 100,
+        y: box.y + box.height - 1,
+        width: 100,
+        height: 1,
+      });
+      expect(painted).toEqual([255, 230]);
+    }
   });
 
   test('touching a letter highlights it and shows its hint until the finger lifts', async ({

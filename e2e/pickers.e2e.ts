@@ -233,6 +233,21 @@ test.describe('car picker', () => {
     }
   });
 
+  for (const [label, bottom, what] of [
+    ['选择车辆', 667, 'the valuation picker runs its list to the screen’s edge'],
+    ['选择车型', 667 - 34, 'the catalogue picker keeps its list clear of it'],
+  ] as const) {
+    test(`with a bottom system area, ${what}`, async ({ page }) => {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setSafeAreaInsetsOverride', {
+        insets: { top: 0, bottom: 34, left: 0, right: 0 },
+      });
+      await openPicker(page, label);
+      const box = await brandList(page).boundingBox();
+      expect(box && box.y + box.height).toBe(bottom);
+    });
+  }
+
   test('touching a letter highlights it and shows its hint until the finger lifts', async ({
     page,
   }) => {

@@ -6,6 +6,7 @@ import { NavigatorUtils } from '../../src/routers/navigator_utils';
 const PICKERS: readonly (readonly [string, string])[] = [
   ['选择城市', '/estimate/city'],
   ['选择车辆', '/estimate/chooseCarPage'],
+  ['选择车型', '/sell/chooseCarPage'],
   ['卖车意向', '/estimate/intentionPage'],
 ];
 

@@ -155,7 +155,7 @@ export function SellChooseCarPage() {
   return (
     <div className={styles.page}>
       <ZQAppBar title="车辆品牌" />
-      <div className={styles.body}>
+      <div className={styles.bodyClearOfBottom}>
         <LoadStateLayout state={loadState} errorRetry={loadBrands} emptyRetry={loadBrands}>
           <div className={styles.layers}>
             <EstimateCarBrand items={brandItems} tags={tags} onTap={onBrand} />

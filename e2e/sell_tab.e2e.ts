@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousAxeViolations } from './accessibility';
 import { testPhone } from './session';
-import { storeConsent } from './support';
+import { openRoute, storeConsent } from './support';
 
 // Screenshots for review go where UI_SHOTS_DIR points; normal runs take none.
 async function shot(page: Page, name: string): Promise<void> {
@@ -140,4 +140,25 @@ test('while "正在提交" shows, keys cannot press "高价卖车" again', async
   await expect(loading).toBeVisible();
   await expect(page.getByRole('heading', { name: '手机号提交成功' })).toBeVisible();
   expect(sent).toBe(1);
+});
+
+test('with a bottom system area the sell list ends on the tab bar; as a page of its own, clear of it', async ({
+  page,
+}) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', {
+    insets: { top: 0, bottom: 34, left: 0, right: 0 },
+  });
+  const listBottom = async () => {
+    const box = await page.locator('[data-sections]').last().boundingBox();
+    return box && box.y + box.height;
+  };
+  await page.goto('/');
+  const bar = await page.getByRole('tablist').boundingBox();
+  expect(await listBottom()).toBe(bar?.y);
+
+  await openRoute(page, '/sell');
+  await page.reload();
+  await expect(page.getByRole('tablist')).toHaveCount(0);
+  expect(await listBottom()).toBe(667 - 34);
 });

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousAxeViolations } from './accessibility';
 import { latestSmsCode, testPhone } from './session';
-import { openRoute, storeConsent } from './support';
+import { openRoute, storeConsent, waitUntilArrived } from './support';
 
 async function shot(page: Page, name: string): Promise<void> {
   const dir = process.env.UI_SHOTS_DIR;
@@ -78,6 +78,25 @@ test('the agreement links open their documents', async ({ page }) => {
   await page.getByRole('button', { name: '返回' }).tap();
   await page.getByRole('button', { name: '《用户使用协议》' }).tap();
   await expect(page.getByRole('heading', { name: 'Tavuro二手车用户使用协议' })).toBeVisible();
+});
+
+test('"及 " keeps its blank between the two links, on the login page as on the form', async ({
+  page,
+}) => {
+  // One 13-unit character and a blank stand between the links.
+  const gap = async () => {
+    const first = await page.getByRole('button', { name: '《用户使用协议》' }).boundingBox();
+    const second = await page.getByRole('button', { name: '《隐私政策》' }).boundingBox();
+    return (second?.x ?? 0) - ((first?.x ?? 0) + (first?.width ?? 0));
+  };
+  await openRoute(page, '/login');
+  await expect(page.getByRole('button', { name: '《隐私政策》' })).toBeVisible();
+  await waitUntilArrived(page);
+  const onLoginPage = await gap();
+  expect(onLoginPage).toBeGreaterThan(14);
+  await page.goto('/');
+  await page.getByRole('tab', { name: '估价' }).tap();
+  expect(await gap()).toBeCloseTo(onLoginPage, 1);
 });
 
 test('digits typed through an input method are grouped as typed', async ({ page }) => {

@@ -32,7 +32,8 @@ export function AgreementLinks() {
       <button type="button" className={styles.link} onClick={openUserAgreement}>
         《用户使用协议》
       </button>
-      {'及 '}
+      {/* Kept whole: as a flex line's item of its own the blank would be dropped. */}
+      <span className={styles.and}>及 </span>
       <button type="button" className={styles.link} onClick={openPrivacyPolicy}>
         《隐私政策》
       </button>

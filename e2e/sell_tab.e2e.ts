@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousAxeViolations } from './accessibility';
 import { testPhone } from './session';
-import { openRoute, storeConsent } from './support';
+import { openRoute, storeConsent, waitUntilArrived } from './support';
 
 // Screenshots for review go where UI_SHOTS_DIR points; normal runs take none.
 async function shot(page: Page, name: string): Promise<void> {
@@ -159,6 +159,8 @@ test('with a bottom system area the sell list ends on the tab bar; as a page of 
 
   await openRoute(page, '/sell');
   await page.reload();
-  await expect(page.getByRole('tablist')).toHaveCount(0);
+  // The sell page of its own, pushed over the home tabs.
+  await expect(page.locator('[data-sections]')).toHaveCount(2);
+  await waitUntilArrived(page);
   expect(await listBottom()).toBe(667 - 34);
 });

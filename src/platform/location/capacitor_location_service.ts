@@ -1,6 +1,7 @@
 import { Geolocation, type Position } from '@capacitor/geolocation';
 import { platformName } from '../platform_info';
 import { gcj02ToBd09, wgs84ToGcj02, type Coordinate } from './coordinates';
+import { locationPermissionState, noteLocationAnswer } from './location_permission';
 import type {
   AndroidLocationOption,
   CoordType,
@@ -61,12 +62,7 @@ export class CapacitorLocationService implements LocationService {
     if (!this.agreed) return false;
     const run = ++this.run;
     await this.clearWatch();
-    let granted = false;
-    try {
-      granted = (await Geolocation.checkPermissions()).location === 'granted';
-    } catch {
-      granted = false;
-    }
+    const granted = (await locationPermissionState()) === 'granted';
     if (!granted || run !== this.run) return false;
     const id = await Geolocation.watchPosition(
       {
@@ -75,9 +71,13 @@ export class CapacitorLocationService implements LocationService {
         maximumAge: 0,
         minimumUpdateInterval: this.intervalMs,
       },
-      (position, error) => {
-        if (run !== this.run || error || !position) return;
-        this.callback?.(this.toResult(position));
+      (position, error: unknown) => {
+        if (error || !position) {
+          if (error) noteLocationAnswer({ error });
+          return;
+        }
+        noteLocationAnswer({ position: true });
+        if (run === this.run) this.callback?.(this.toResult(position));
       },
     );
     if (run !== this.run) {

@@ -1,5 +1,6 @@
 import { Geolocation, type PermissionStatus as GeoStatus } from '@capacitor/geolocation';
 import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
+import { locationPermissionState, noteLocationAnswer } from '../location/location_permission';
 import { isNativePlatform } from '../platform_info';
 import type { PermissionService, PermissionStatus } from './types';
 
@@ -16,19 +17,14 @@ function fromState(state: GeoStatus['location']): PermissionStatus {
 }
 
 async function checkStatus(): Promise<PermissionStatus> {
-  try {
-    return fromState((await Geolocation.checkPermissions()).location);
-  } catch {
-    // No permission query on this system: nothing counts as granted.
-    return 'denied';
-  }
+  return fromState(await locationPermissionState());
 }
 
 /** A browser has no request call; asking for a position is what makes it prompt. */
 function promptByLocating(): Promise<void> {
   return Geolocation.getCurrentPosition({ timeout: 30000, maximumAge: Infinity }).then(
-    () => undefined,
-    () => undefined,
+    () => noteLocationAnswer({ position: true }),
+    (error: unknown) => noteLocationAnswer({ error }),
   );
 }
 

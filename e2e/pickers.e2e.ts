@@ -237,14 +237,22 @@ test.describe('car picker', () => {
     ['选择车辆', 667, 'the valuation picker runs its list to the screen’s edge'],
     ['选择车型', 667 - 34, 'the catalogue picker keeps its list clear of it'],
   ] as const) {
-    test(`with a bottom system area, ${what}`, async ({ page }) => {
+    test(`with a bottom system area, ${what}; the last brand scrolls clear of it`, async ({
+      page,
+    }) => {
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setSafeAreaInsetsOverride', {
         insets: { top: 0, bottom: 34, left: 0, right: 0 },
       });
       await openPicker(page, label);
-      const box = await brandList(page).boundingBox();
+      const list = brandList(page);
+      const box = await list.boundingBox();
       expect(box && box.y + box.height).toBe(bottom);
+      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      const last = list.getByRole('button', { name: catalogue.at(-1)?.makeName, exact: true });
+      await expect(last).toBeVisible();
+      const lastBox = await last.boundingBox();
+      expect(lastBox && lastBox.y + lastBox.height).toBe(667 - 34);
     });
   }
 
